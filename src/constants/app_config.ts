@@ -1,0 +1,27 @@
+/**
+ * Addresses of the service, fixed at build time (VITE_API_BASE_URL, VITE_SOCKET_URL,
+ * VITE_IMAGE_BASE_URL, VITE_WEB_BASE_URL). Without them the app talks to the stand-in
+ * service that serves it, on the page's own origin.
+ */
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+}
+
+function setting(name: string): string | undefined {
+  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+  const value = env?.[name];
+  return value && value.length > 0 ? value : undefined;
+}
+
+export const apiBaseUrl: string = setting('VITE_API_BASE_URL') ?? `${pageOrigin()}/velumocafe_api/`;
+export const socketUrl: string = setting('VITE_SOCKET_URL') ?? pageOrigin();
+export const imageBaseUrl: string = setting('VITE_IMAGE_BASE_URL') ?? `${pageOrigin()}/velumocafe/assets/images/`;
+export const webBaseUrl: string = setting('VITE_WEB_BASE_URL') ?? `${pageOrigin()}/velumocafe/`;
+export const termsUrl = `${webBaseUrl}terms.html`;
+export const privacyPolicyUrl = `${webBaseUrl}privacy_policy.html`;
+export const googlePlayBaseUrl = 'https://play.google.com/store/apps/details?id=';
+export const appStoreBaseUrl = 'https://apps.apple.com/th/app/velumo-delivery/id';
+/** Version name and build number of this build, shown on the splash screen and compared with the server's. */
+export const appVersionName: string = setting('VITE_APP_VERSION') ?? '1.0.0';
+export const appBuildNumber: string = setting('VITE_APP_BUILD_NUMBER') ?? '1';
