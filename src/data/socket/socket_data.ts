@@ -1,0 +1,44 @@
+import type { Order } from '../models/order';
+
+/** What `updateRestaurantOrder` needs of an accept or cancel reply's list. */
+export interface OrdersToAnnounce {
+  readonly ordersId?: string | null;
+}
+
+/**
+ * The app's link to the order socket. Every operation returns at once and none
+ * reports a failure: emits wait in the client's buffer while disconnected, and
+ * a malformed list event is dropped and logged.
+ */
+export abstract class SocketData {
+  /** Whether the client socket is connected right now. */
+  abstract get isConnected(): boolean;
+
+  /** Asks the client socket to connect (no effect when already connected). */
+  abstract connect(): void;
+
+  /** Emits "register_restaurant" with {"location_id"}; a missing id goes out as null. */
+  abstract register(locationId: string | null | undefined): void;
+
+  /** Emits "getlisttorders": the request for the accepted orders. */
+  abstract getMyOrder(locationId: string | null | undefined): void;
+
+  /** Emits "getmyrestaurantorders": the request for the new orders. */
+  abstract getNewOrder(locationId: string | null | undefined): void;
+
+  /** Emits "updaterestaurantorders" with {"orders_id"}. */
+  abstract updateRestaurantOrder(list: OrdersToAnnounce): void;
+
+  /** Each call adds one more handler; handlers are never removed. */
+  abstract onConnect(callback: (message: string) => void): void;
+
+  abstract onDisconnect(callback: (message: string) => void): void;
+
+  abstract onReconnect(callback: (message: string) => void): void;
+
+  /** Called with the orders of each "myrestaurant_list" event. */
+  abstract onMyOrder(callback: (orders: Order[]) => void): void;
+
+  /** Called with the orders of each "restaurant_list" event. */
+  abstract onNewOrder(callback: (orders: Order[]) => void): void;
+}
