@@ -1,2 +1,40 @@
-// Entry point placeholder; start-up is wired as the layers land.
-document.getElementById('root')!.textContent = 'Velumo Restaurant';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/prompt/300.css';
+import '@fontsource/prompt/400.css';
+import '@fontsource/prompt/500.css';
+import '@fontsource/prompt/700.css';
+import './constants/app_theme.css';
+import { MyApp } from './my_app';
+import { lockPortrait } from './platform/orientation';
+import { debugLog } from './utils/debug_log';
+
+setupIonicReact({ mode: 'md' });
+
+const startupFailureText = 'ไม่สามารถเปิดแอปได้ กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง';
+
+function rootElement(): HTMLElement {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  return element;
+}
+
+function showStartupFailure(error: unknown): void {
+  debugLog(`Start-up failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+  const message = document.createElement('p');
+  message.className = 'startup-failure';
+  message.textContent = startupFailureText;
+  rootElement().replaceChildren(message);
+}
+
+/** Start-up: each step finishes before the next begins. */
+async function main(): Promise<void> {
+  await lockPortrait();
+  createRoot(rootElement()).render(<MyApp />);
+}
+
+main().catch(showStartupFailure);

@@ -1,0 +1,75 @@
+import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect } from 'react';
+import { resolveRoute } from './route_table';
+import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
+import { DialogHost, dialogState } from './ui/widgets/dialogs';
+import { LoadingOverlayHost } from './ui/widgets/loading_overlay';
+import { SnackBarHost } from './ui/widgets/snack_bar';
+import { SplashScreen } from './ui/screens/splash_screen';
+
+setRouteResolver(resolveRoute);
+appNavigator.onPageRemoved((key) => dialogState.closePage(key));
+
+const PageStack = observer(function PageStack() {
+  const pages = appNavigator.pages;
+  return (
+    <>
+      {pages.map((page, index) => (
+        <div
+          key={page.key}
+          className={index === pages.length - 1 ? 'app-page' : 'app-page app-page-covered'}
+          data-route={page.name ?? undefined}
+        >
+          <PageContext.Provider value={{ pageKey: page.key, args: page.args }}>
+            <Suspense fallback={null}>{page.build(page.args)}</Suspense>
+          </PageContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+});
+
+function isTextInput(element: Element | null): boolean {
+  return !!element && (element.matches('input, textarea, [contenteditable="true"]') || !!element.closest('ion-input, ion-textarea'));
+}
+
+/** A tap outside any text field releases the focus, which closes the on-screen keyboard. */
+function closeKeyboardOnOutsideTap(event: Event): void {
+  const focused = document.activeElement;
+  if (isTextInput(focused) && !isTextInput(event.target as Element)) (focused as HTMLElement).blur();
+}
+
+/** Browser and hardware back pop the top page; the first page stays. */
+function useBackButton(): void {
+  useEffect(() => {
+    history.pushState({ app: true }, '');
+    const onPopState = () => {
+      appNavigator.pop();
+      history.pushState({ app: true }, '');
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+/** The root view: the page stack with the splash screen as home, and the shared overlay hosts. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Velumo Restaurant';
+    if (appNavigator.pages.length === 0) appNavigator.setHome(() => <SplashScreen />);
+  }, []);
+  useBackButton();
+  useEffect(() => {
+    document.addEventListener('pointerdown', closeKeyboardOnOutsideTap);
+    return () => document.removeEventListener('pointerdown', closeKeyboardOnOutsideTap);
+  }, []);
+  return (
+    <IonApp>
+      <PageStack />
+      <LoadingOverlayHost />
+      <SnackBarHost />
+      <DialogHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,21 @@
+import { lazy, type ComponentType } from 'react';
+import type { PageBuilder } from './ui/navigator';
+
+/** A page whose code is fetched the first time it opens (one chunk per screen). */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props: P = {} as P): PageBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => <Screen {...props} />;
+}
+
+const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) => m.LoginScreen));
+
+/** Named routes of the root view; each builder makes a new screen whenever the route opens. */
+export const routeTable: Readonly<Record<string, PageBuilder>> = {
+  '/login': loginPage,
+  '/splash': lazyPage(() => import('./ui/screens/splash_screen').then((m) => m.SplashScreen)),
+};
+
+/** A name outside the table opens the sign-in screen. */
+export function resolveRoute(name: string): PageBuilder {
+  return Object.hasOwn(routeTable, name) ? routeTable[name] : loginPage;
+}

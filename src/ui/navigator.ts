@@ -1,0 +1,119 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** Builds a page's content; `args` are the route arguments it was opened with. */
+export type PageBuilder = (args: unknown) => ReactNode;
+
+export interface PageEntry {
+  readonly key: number;
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly build: PageBuilder;
+  readonly complete: (result: unknown) => void;
+}
+
+type RouteResolver = (name: string) => PageBuilder;
+
+/**
+ * The page stack. Screens await the pages they open: every push returns a promise
+ * of the result the page is popped with (undefined when it is removed otherwise).
+ * Pages below the top stay mounted and keep their state.
+ */
+export class AppNavigator {
+  pages: PageEntry[] = [];
+  private nextKey = 1;
+  private readonly removalListeners = new Set<(key: number) => void>();
+
+  constructor(private readonly resolveRoute: RouteResolver) {
+    makeObservable<AppNavigator, 'replaceStack'>(this, {
+      pages: observableShallow,
+      pushNamed: action,
+      push: action,
+      pop: action,
+      pushReplacementNamed: action,
+      pushReplacement: action,
+      pushNamedAndRemoveAll: action,
+      replaceStack: action,
+    });
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.add(name, args, this.resolveRoute(name));
+  }
+
+  push<T = unknown>(build: PageBuilder, args?: unknown): Promise<T | undefined> {
+    return this.add(null, args, build);
+  }
+
+  /** Pops the top page with a result. The first page is never popped. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const page = this.pages[this.pages.length - 1];
+    this.pages = this.pages.slice(0, -1);
+    this.finish(page, result);
+  }
+
+  /** Pops the given page if it is still on the stack (a late callback of a closed page does nothing). */
+  popPage(key: number, result?: unknown): void {
+    if (this.top?.key === key) this.pop(result);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.resolveRoute(name), args, name);
+  }
+
+  pushReplacement<T = unknown>(build: PageBuilder, args?: unknown, name: string | null = null): Promise<T | undefined> {
+    const removed = this.pages.slice(-1);
+    const promise = this.add<T>(name, args, build, this.pages.length - 1);
+    removed.forEach((page) => this.finish(page, undefined));
+    return promise;
+  }
+
+  /** Clears the whole stack and opens the named route as its only page. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.replaceStack(name, args, this.resolveRoute(name));
+  }
+
+  /** Starts the stack with its home page. */
+  setHome(build: PageBuilder): void {
+    void this.replaceStack(null, undefined, build);
+  }
+
+  onPageRemoved(listener: (key: number) => void): () => void {
+    this.removalListeners.add(listener);
+    return () => this.removalListeners.delete(listener);
+  }
+
+  private replaceStack<T>(name: string | null, args: unknown, build: PageBuilder): Promise<T | undefined> {
+    const removed = this.pages;
+    const promise = this.add<T>(name, args, build, 0);
+    removed.forEach((page) => this.finish(page, undefined));
+    return promise;
+  }
+
+  private add<T>(name: string | null, args: unknown, build: PageBuilder, keep = this.pages.length): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: PageEntry = {
+        key: this.nextKey++,
+        name,
+        args,
+        build,
+        complete: (result) => resolve(result as T | undefined),
+      };
+      this.pages = [...this.pages.slice(0, keep), entry];
+    });
+  }
+
+  private finish(page: PageEntry, result: unknown): void {
+    page.complete(result);
+    this.removalListeners.forEach((listener) => listener(page.key));
+  }
+}

@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import { AppNavigator, type PageBuilder } from './navigator';
+
+export interface PageInfo {
+  /** Identifies the page on the stack; dialogs and late callbacks are tied to it. */
+  readonly pageKey: number;
+  readonly args: unknown;
+}
+
+export const PageContext = createContext<PageInfo>({ pageKey: 0, args: undefined });
+
+let routeResolver: (name: string) => PageBuilder = () => {
+  throw new Error('The route table is not installed');
+};
+
+/** Installs the route table; names outside it are the table's own business. */
+export function setRouteResolver(resolver: (name: string) => PageBuilder): void {
+  routeResolver = resolver;
+}
+
+/** The app's one page stack. */
+export const appNavigator = new AppNavigator((name) => routeResolver(name));
+
+export function usePage(): PageInfo {
+  return useContext(PageContext);
+}
+
+export function useNavigator(): AppNavigator {
+  return appNavigator;
+}

@@ -1,0 +1,141 @@
+import { IonAlert } from '@ionic/react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+export interface DialogButton {
+  text: string;
+  /** "cancel" buttons only close the dialog; the look follows the role. */
+  role?: 'cancel' | 'confirm';
+  /** Returning false keeps the dialog open. */
+  handler?: () => boolean | void;
+}
+
+export interface DialogSpec {
+  /** The page that opened the dialog: it closes when that page is removed. */
+  pageKey: number | null;
+  header?: string;
+  /** Centred lines of plain text (never read as HTML). */
+  lines: readonly string[];
+  buttons: readonly DialogButton[];
+  /** Whether a tap outside closes the dialog. */
+  barrierDismissible: boolean;
+}
+
+interface OpenDialog extends DialogSpec {
+  id: number;
+  close: (buttonText: string | undefined) => void;
+}
+
+class DialogState {
+  open: OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { open: observableShallow, add: action, remove: action, closePage: action });
+  }
+
+  add(spec: DialogSpec): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.open.push({ ...spec, id, close: (text) => { this.remove(id); resolve(text); } });
+    });
+  }
+
+  remove(id: number): void {
+    this.open = this.open.filter((dialog) => dialog.id !== id);
+  }
+
+  /** Closes every dialog the given page opened. */
+  closePage(pageKey: number): void {
+    for (const dialog of this.open.filter((d) => d.pageKey === pageKey)) dialog.close(undefined);
+  }
+
+  closeAll(): void {
+    for (const dialog of [...this.open]) dialog.close(undefined);
+  }
+}
+
+export const dialogState = new DialogState();
+
+/** Opens a dialog; resolves with the text of the button that closed it, undefined otherwise. */
+export function showDialog(spec: DialogSpec): Promise<string | undefined> {
+  return dialogState.add(spec);
+}
+
+export const okText = 'ตกลง';
+export const cancelText = 'ยกเลิก';
+
+/**
+ * The shared confirmation dialog: the question in centred lines, "ยกเลิก" (only closes)
+ * and "ตกลง". `onOk` may return false to keep the dialog open. Resolves true when "ตกลง" closed it.
+ */
+export async function showConfirmDialog(options: {
+  pageKey: number | null;
+  lines: readonly string[];
+  header?: string;
+  barrierDismissible?: boolean;
+  onOk?: () => boolean | void;
+}): Promise<boolean> {
+  const result = await showDialog({
+    pageKey: options.pageKey,
+    header: options.header,
+    lines: options.lines,
+    barrierDismissible: options.barrierDismissible ?? false,
+    buttons: [
+      { text: cancelText, role: 'cancel' },
+      { text: okText, role: 'confirm', handler: options.onOk },
+    ],
+  });
+  return result === okText;
+}
+
+/** An alert with one "ตกลง" button. */
+export async function showAlertDialog(options: {
+  pageKey: number | null;
+  header?: string;
+  lines: readonly string[];
+  barrierDismissible?: boolean;
+}): Promise<void> {
+  await showDialog({
+    pageKey: options.pageKey,
+    header: options.header,
+    lines: options.lines,
+    barrierDismissible: options.barrierDismissible ?? false,
+    buttons: [{ text: okText, role: 'confirm' }],
+  });
+}
+
+const DialogView = observer(function DialogView({ dialog }: { dialog: OpenDialog }) {
+  let closedBy: string | undefined;
+  return (
+    <IonAlert
+      isOpen
+      header={dialog.header}
+      message={dialog.lines.join('\n')}
+      backdropDismiss={dialog.barrierDismissible}
+      cssClass="app-dialog"
+      animated={false}
+      buttons={dialog.buttons.map((button) => ({
+        text: button.text,
+        role: button.role === 'cancel' ? 'cancel' : undefined,
+        cssClass: button.role === 'cancel' ? 'app-dialog-cancel' : 'app-dialog-ok',
+        handler: () => {
+          if (button.handler?.() === false) return false;
+          closedBy = button.text;
+          return true;
+        },
+      }))}
+      onDidDismiss={() => dialog.close(closedBy)}
+    />
+  );
+});
+
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogState.open.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+});
