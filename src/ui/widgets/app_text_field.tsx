@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { themeData } from '../../constants/app_theme';
+import type { TextController } from './text_controller';
+
+export type AppInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'decimal';
+
+export interface AppTextFieldProps {
+  editable?: boolean;
+  hintText?: string;
+  inputType?: AppInputType;
+  /** 0 means no limit. */
+  maxLength?: number;
+  maxLines?: number;
+  obscureText?: boolean;
+  testId?: string;
+  label?: string;
+}
+
+const fieldLineHeight = 50;
+
+export const fieldOutline: CSSProperties = {
+  border: '1px solid #d0d0d0',
+  borderRadius: 6,
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: '0 12px',
+  fontFamily: themeData.fontFamily,
+  fontSize: 14,
+  color: themeData.bodyTextColor,
+  outline: 'none',
+};
+
+/** The keyboard a field opens, from its input type and line count. */
+export function keyboardAttributes(inputType: AppInputType | undefined, maxLines: number): Pick<HTMLAttributes<HTMLElement>, 'inputMode'> & { type?: string } {
+  switch (inputType ?? (maxLines > 1 ? 'multiline' : 'text')) {
+    case 'phone':
+      return { inputMode: 'tel', type: 'tel' };
+    case 'number':
+      return { inputMode: 'numeric', type: 'text' };
+    case 'decimal':
+      return { inputMode: 'decimal', type: 'text' };
+    case 'email':
+      return { inputMode: 'email', type: 'email' };
+    case 'multiline':
+      return { inputMode: 'text' };
+    default:
+      return { inputMode: 'text', type: 'text' };
+  }
+}
+
+/** The HTML length limit for a field: none for 0, since maxlength 0 would block every character. */
+export function htmlMaxLength(maxLength: number): number | undefined {
+  return maxLength > 0 ? maxLength : undefined;
+}
+
+/** The one text field of every form; it reports the whole text after each change. */
+export const AppTextField = observer(function AppTextField(
+  props: { onChanged: (text: string) => void; controller: TextController } & AppTextFieldProps,
+) {
+  const { onChanged, controller, editable = true, hintText = '', inputType, maxLength = 0, maxLines = 1, obscureText = false, testId, label } = props;
+  const style: CSSProperties = {
+    ...fieldOutline,
+    height: fieldLineHeight * maxLines,
+    background: editable ? '#ffffff' : '#e8e8e8',
+  };
+  const change = (text: string) => {
+    controller.setText(text);
+    onChanged(text);
+  };
+  const { type, inputMode } = keyboardAttributes(inputType, maxLines);
+  if (maxLines > 1) {
+    return (
+      <textarea
+        aria-label={label ?? hintText}
+        data-testid={testId}
+        style={{ ...style, padding: '12px', resize: 'none' }}
+        value={controller.text}
+        placeholder={hintText}
+        rows={maxLines}
+        maxLength={htmlMaxLength(maxLength)}
+        disabled={!editable}
+        inputMode={inputMode}
+        onChange={(event) => change(event.target.value)}
+      />
+    );
+  }
+  return (
+    <input
+      aria-label={label ?? hintText}
+      data-testid={testId}
+      style={style}
+      value={controller.text}
+      placeholder={hintText}
+      type={obscureText ? 'password' : type}
+      maxLength={htmlMaxLength(maxLength)}
+      disabled={!editable}
+      inputMode={inputMode}
+      onChange={(event) => change(event.target.value)}
+    />
+  );
+});

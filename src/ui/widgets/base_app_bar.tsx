@@ -1,0 +1,37 @@
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator } from '../page_context';
+
+/** The standard white title bar; the back arrow shows whenever the page can go back. */
+export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true, actions }: { title?: string; showBack?: boolean; actions?: ReactNode }) {
+  const canGoBack = showBack && appNavigator.pages.length > 1;
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+      <IonToolbar style={{ '--background': '#ffffff', '--color': '#000000' } as CSSProperties}>
+        {canGoBack && (
+          <IonButtons slot="start">
+            <button
+              type="button"
+              aria-label="ย้อนกลับ"
+              onClick={() => appNavigator.pop()}
+              style={{ border: 'none', background: 'transparent', padding: '8px 12px', display: 'flex' }}
+            >
+              <IonIcon icon={arrowBack} style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
+            </button>
+          </IonButtons>
+        )}
+        {title !== undefined && (
+          <IonTitle style={{ textAlign: 'center', fontSize: 18, color: '#000000', fontFamily: 'Prompt', fontWeight: 500 }}>{title}</IonTitle>
+        )}
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+/** Same bar, in the call form the screens use. */
+export function baseAppBar(options: { title?: string; showBack?: boolean } = {}): ReactNode {
+  return <BaseAppBar title={options.title} showBack={options.showBack} />;
+}
