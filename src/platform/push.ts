@@ -1,0 +1,144 @@
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+
+/**
+ * Push messaging as the app needs it: initialise the messaging core, ask for
+ * the notification permission, get the device's registration token. Phones
+ * use Firebase Cloud Messaging through Capacitor; the browser build, which
+ * reaches no push service, gets a stand-in with a stable per-installation token.
+ */
+export interface PushMessaging {
+  /** The operating system, as the permission rule depends on it. */
+  readonly os: 'ios' | 'android' | 'web';
+  initializeCore(): Promise<void>;
+  /** Asks for alerts, badges and sounds; resolves with whether they were granted. */
+  requestPermission(): Promise<boolean>;
+  /** The registration token, or null when the service has none. */
+  getToken(): Promise<string | null>;
+}
+
+class NativePushMessaging implements PushMessaging {
+  constructor(readonly os: 'ios' | 'android') {}
+
+  // The Firebase core is configured by the native project (google-services.json,
+  // GoogleService-Info.plist) before the web view starts; here it only has to be there.
+  async initializeCore(): Promise<void> {
+    if (!Capacitor.isPluginAvailable('PushNotifications')) {
+      throw new Error('Push messaging is not available in this build');
+    }
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const status = await PushNotifications.requestPermissions();
+    return status.receive === 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    // Both listeners go on before `register`, so its answer cannot be missed.
+    return new Promise<string | null>((resolve, reject) => {
+      const handles = [
+        PushNotifications.addListener('registration', (token) => {
+          void removeAll(handles);
+          resolve(token.value.length > 0 ? token.value : null);
+        }),
+        PushNotifications.addListener('registrationError', (error) => {
+          void removeAll(handles);
+          reject(new Error(`Push registration failed: ${error.error}`));
+        }),
+      ];
+      Promise.all(handles)
+        .then(() => PushNotifications.register())
+        .catch((error: unknown) => {
+          void removeAll(handles);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        });
+    });
+  }
+}
+
+async function removeAll(handles: Promise<{ remove: () => Promise<void> }>[]): Promise<void> {
+  for (const handle of handles) await (await handle).remove();
+}
+
+/** Where the browser stand-in keeps its token. */
+export const webPushTokenKey = 'velumo.web_push_token';
+
+/** Key-value storage as the stand-in needs it (localStorage in a browser). */
+export interface TokenStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/**
+ * The browser's stand-in: a random token made on first use and kept, so the
+ * server sees the same installation across reloads. Without usable storage
+ * (private mode, Node) it keeps one token for the life of the page.
+ */
+export class WebPushMessaging implements PushMessaging {
+  readonly os = 'web' as const;
+  private _token: string | undefined;
+
+  constructor(private readonly _storage: TokenStorage | undefined = browserStorage()) {}
+
+  async initializeCore(): Promise<void> {}
+
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async getToken(): Promise<string | null> {
+    this._token ??= this._readStored() ?? this._storeNew();
+    return this._token;
+  }
+
+  private _readStored(): string | undefined {
+    try {
+      return this._storage?.getItem(webPushTokenKey) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _storeNew(): string {
+    const token = `web-${randomHex(16)}`;
+    try {
+      this._storage?.setItem(webPushTokenKey, token);
+    } catch {
+      // Storage refused (quota, private mode): the token still serves this page.
+    }
+    return token;
+  }
+}
+
+// getRandomValues, unlike randomUUID, also works on a plain-http origin.
+function randomHex(byteCount: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(byteCount));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function browserStorage(): TokenStorage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function createPushMessaging(): PushMessaging {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'ios' || platform === 'android') return new NativePushMessaging(platform);
+  return new WebPushMessaging();
+}
+
+let messaging: PushMessaging | undefined;
+
+/** The process's one messaging service, chosen by platform on first use. */
+export function getPushMessaging(): PushMessaging {
+  messaging ??= createPushMessaging();
+  return messaging;
+}
+
+/** Start-up: initialises the messaging core before the root view starts. */
+export function initializePushCore(): Promise<void> {
+  return getPushMessaging().initializeCore();
+}

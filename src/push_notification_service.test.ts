@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PushMessaging, type TokenStorage, WebPushMessaging, webPushTokenKey } from './platform/push';
+import { getPushMessaging, initializePushCore, PushNotificationService } from './push_notification_service';
+import { captureLog } from './utils/debug_log';
+
+function fakeMessaging(os: PushMessaging['os'], overrides: Partial<PushMessaging> = {}) {
+  const messaging = {
+    os,
+    initializeCore: vi.fn(async () => {}),
+    requestPermission: vi.fn(async () => false),
+    getToken: vi.fn(async (): Promise<string | null> => 'device-token'),
+    ...overrides,
+  };
+  return messaging;
+}
+
+class MemoryStorage implements TokenStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+describe('PushNotificationService', () => {
+  let log: ReturnType<typeof captureLog> | undefined;
+  afterEach(() => log?.stop());
+
+  it('on iOS asks for permission each registration and gets the token even when refused', async () => {
+    const messaging = fakeMessaging('ios');
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+    expect(messaging.requestPermission).toHaveBeenCalledTimes(2);
+    expect(messaging.getToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('on iOS does not wait for the permission answer before asking for the token', async () => {
+    const messaging = fakeMessaging('ios', { requestPermission: vi.fn(() => new Promise<boolean>(() => {})) });
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+  });
+
+  it.each(['android', 'web'] as const)('on %s asks for no permission', async (os) => {
+    const messaging = fakeMessaging(os);
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+    expect(messaging.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure to get the token to the caller', async () => {
+    const messaging = fakeMessaging('android', { getToken: vi.fn(async () => Promise.reject(new Error('no play services'))) });
+    await expect(new PushNotificationService(messaging).initialise()).rejects.toThrow('no play services');
+  });
+
+  it('logs a failed permission request instead of leaving it unhandled', async () => {
+    log = captureLog();
+    const messaging = fakeMessaging('ios', { requestPermission: vi.fn(async () => Promise.reject(new Error('dialog failed'))) });
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.lines).toContain('Notification permission request failed: dialog failed');
+  });
+});
+
+describe('WebPushMessaging', () => {
+  it('keeps one token per installation across instances', async () => {
+    const storage = new MemoryStorage();
+    const first = await new WebPushMessaging(storage).getToken();
+    expect(first).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(storage.items.get(webPushTokenKey)).toBe(first);
+    await expect(new WebPushMessaging(storage).getToken()).resolves.toBe(first);
+    await expect(new WebPushMessaging(new MemoryStorage()).getToken()).resolves.not.toBe(first);
+  });
+
+  it('still gives a stable token when storage refuses', async () => {
+    const broken: TokenStorage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+    };
+    const messaging = new WebPushMessaging(broken);
+    const token = await messaging.getToken();
+    expect(token).toMatch(/^web-/);
+    await expect(messaging.getToken()).resolves.toBe(token);
+  });
+});
+
+describe('getPushMessaging', () => {
+  it('chooses the browser stand-in off the phone, once per process', async () => {
+    const messaging = getPushMessaging();
+    expect(messaging.os).toBe('web');
+    expect(getPushMessaging()).toBe(messaging);
+    await expect(initializePushCore()).resolves.toBeUndefined();
+  });
+});
