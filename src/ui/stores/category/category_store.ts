@@ -1,0 +1,166 @@
+import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
+import type { MenuType } from '../../../data/models/menu_type';
+import type { AppRepository } from '../../../data/repositories/app_repository';
+import { debugLog } from '../../../utils/debug_log';
+import { ErrorStore } from '../error/error_store';
+import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from '../menu/catalogue_feedback';
+import { moveEntry } from '../menu/reorder';
+import { observableList, observeFields, replaceList } from '../store_helpers';
+
+/** The repository operations this store calls. */
+export type CategoryRepository = Pick<
+  AppRepository,
+  'getCateByResID' | 'addCateById' | 'updateCateById' | 'deleteCateById'
+>;
+
+/** Shown when a name of the category form is empty. */
+export const categoryIncompleteMessage = 'กรุณากรอกให้ครบ';
+
+/** The shop's menu categories and the name form of one category. */
+export class CategoryStore {
+  readonly errorStore = new ErrorStore();
+  nameTh = '';
+  nameEn = '';
+  isLoading = false;
+  isSuccess = false;
+  readonly menuTypeList: IObservableArray<MenuType> = observableList<MenuType>();
+
+  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
+  private writing = false;
+
+  constructor(readonly appRepository: CategoryRepository) {
+    observeFields(this, ['nameTh', 'nameEn', 'isLoading', 'isSuccess']);
+    makeObservable<CategoryStore, 'finishWrite'>(this, {
+      setNameTh: action,
+      setNameEn: action,
+      getCateByResID: action,
+      addCategory: action,
+      updateCateById: action,
+      deleteCateById: action,
+      updateCategoryPriority: action,
+      moveCategory: action,
+      finishWrite: action,
+    });
+  }
+
+  /** A category without a name opens its form empty, never with the text "null". */
+  setNameTh(text: string | null | undefined): void {
+    this.nameTh = text ?? '';
+  }
+
+  setNameEn(text: string | null | undefined): void {
+    this.nameEn = text ?? '';
+  }
+
+  /** Checks the form's names; any character counts, spaces too. */
+  validate(): boolean {
+    if (this.nameTh !== '' && this.nameEn !== '') {
+      this.errorStore.setErrorMessage('');
+      return true;
+    }
+    this.errorStore.setErrorMessage(categoryIncompleteMessage);
+    return false;
+  }
+
+  /** Reloads the categories; a failure keeps the list as it was. */
+  async getCateByResID(): Promise<void> {
+    try {
+      const list = await this.appRepository.getCateByResID();
+      runInAction(() => replaceList(this.menuTypeList, list));
+    } catch (error) {
+      logFailure('CategoryStore.getCateByResID', error);
+    }
+  }
+
+  /** Adds a category with the form's names; `onDone` runs only once the server has accepted it. */
+  async addCategory(onDone: OnDone): Promise<void> {
+    await this.saveNames('addCategory', onDone, (map) => this.appRepository.addCateById(map));
+  }
+
+  /** Renames the category to the form's names; `onDone` runs only once the server has accepted it. */
+  async updateCateById(categoryId: string, onDone: OnDone): Promise<void> {
+    await this.saveNames('updateCateById', onDone, (map) => this.appRepository.updateCateById(categoryId, map));
+  }
+
+  /** Deletes a category; `onDone` runs only once the server has accepted it. `isLoading` is left alone. */
+  async deleteCateById(categoryId: string, onDone: OnDone): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    let status: boolean | null = null;
+    try {
+      status = await this.appRepository.deleteCateById(categoryId);
+    } catch (error) {
+      logFailure('CategoryStore.deleteCateById', error);
+    }
+    this.finishWrite(status, onDone, false);
+  }
+
+  /**
+   * Sends a category's new place (counted from 1) after a drag. The list has already
+   * been moved and stays so whatever the server answers.
+   */
+  async updateCategoryPriority(categoryId: string | null, position: number): Promise<void> {
+    // Without an id the server cannot tell which category moved.
+    if (categoryId == null) {
+      debugLog('CategoryStore.updateCategoryPriority skipped: the category has no id');
+      return;
+    }
+    try {
+      await this.appRepository.updateCateById(categoryId, { priority: position });
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      logFailure('CategoryStore.updateCategoryPriority', error);
+    }
+  }
+
+  /** The drop handler of the category list: moves the entry at once, then sends its new place. */
+  async moveCategory(oldIndex: number, newIndex: number): Promise<void> {
+    const moved = moveEntry(this.menuTypeList, oldIndex, newIndex);
+    if (moved == null) return;
+    await this.updateCategoryPriority(moved.entry.restaurant_category_id, moved.position);
+  }
+
+  toString(): string {
+    return storeText([
+      ['nameTh', this.nameTh],
+      ['nameEn', this.nameEn],
+      ['isLoading', this.isLoading],
+      ['isSuccess', this.isSuccess],
+      ['menuTypeList', this.menuTypeList.slice()],
+    ]);
+  }
+
+  private async saveNames(
+    name: string,
+    onDone: OnDone,
+    send: (map: Record<string, string>) => Promise<boolean | null>,
+  ): Promise<void> {
+    if (!this.validate() || this.writing) return;
+    this.writing = true;
+    this.isLoading = true;
+    let status: boolean | null = null;
+    try {
+      status = await send({ name: this.nameTh, name_en: this.nameEn });
+    } catch (error) {
+      logFailure(`CategoryStore.${name}`, error);
+    }
+    this.finishWrite(status, onDone, true);
+  }
+
+  /** One step: clears the flags, then either closes the form or tells the user it failed. */
+  private finishWrite(status: boolean | null, onDone: OnDone, clearsLoading: boolean): void {
+    this.writing = false;
+    if (clearsLoading) this.isLoading = false;
+    if (!isAccepted(status)) {
+      this.errorStore.setErrorMessage(operationFailedMessage);
+      return;
+    }
+    try {
+      onDone();
+    } catch (error) {
+      logFailure('CategoryStore completion', error);
+    }
+  }
+}
