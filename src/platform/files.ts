@@ -1,0 +1,275 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { debugLog } from '../utils/debug_log';
+
+/**
+ * Byte storage for box files in one private directory. Every method is asynchronous and
+ * rejects on failure; a missing file reads as empty.
+ */
+export interface BoxStorage {
+  /** The whole file, or no bytes when it does not exist. */
+  readAll(fileName: string): Promise<Uint8Array>;
+  /** Adds bytes at the end of the file, creating it when needed. */
+  append(fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to its first `length` bytes. */
+  truncate(fileName: string, length: number): Promise<void>;
+  /** Writes the bytes to `tempName`, which then takes the place of `fileName`. */
+  replace(fileName: string, tempName: string, bytes: Uint8Array): Promise<void>;
+  /** Takes the named exclusive lock; rejects with `BoxLockedError` when someone else holds it. */
+  lock(lockName: string): Promise<void>;
+  unlock(lockName: string): Promise<void>;
+}
+
+/** The box is already open elsewhere (another tab, process or open call). */
+export class BoxLockedError extends Error {
+  override readonly name = 'BoxLockedError';
+  constructor(lockName: string) {
+    super(`${lockName} is held by another user of the box`);
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Phones: the app's private data directory (not the user-visible Documents folder). */
+class CapacitorBoxStorage implements BoxStorage {
+  private readonly _held = new Set<string>();
+
+  constructor(private readonly _dir: string) {}
+
+  private _path(fileName: string): string {
+    return this._dir ? `${this._dir}/${fileName}` : fileName;
+  }
+
+  private async _exists(fileName: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: this._path(fileName), directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _write(fileName: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      path: this._path(fileName),
+      data: toBase64(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
+  }
+
+  async readAll(fileName: string): Promise<Uint8Array> {
+    try {
+      const { data } = await Filesystem.readFile({ path: this._path(fileName), directory: Directory.Data });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch (error) {
+      if (!(await this._exists(fileName))) return new Uint8Array(0);
+      throw error;
+    }
+  }
+
+  async append(fileName: string, bytes: Uint8Array): Promise<void> {
+    if (!(await this._exists(fileName))) {
+      await this._write(fileName, bytes);
+      return;
+    }
+    await Filesystem.appendFile({ path: this._path(fileName), data: toBase64(bytes), directory: Directory.Data });
+  }
+
+  async truncate(fileName: string, length: number): Promise<void> {
+    if (length === 0) {
+      await this._write(fileName, new Uint8Array(0));
+      return;
+    }
+    const bytes = await this.readAll(fileName);
+    // The plugin cannot cut a file in place; the shortened copy replaces it whole.
+    await this.replace(fileName, `${fileName}.cut`, bytes.subarray(0, length));
+  }
+
+  async replace(fileName: string, tempName: string, bytes: Uint8Array): Promise<void> {
+    await this._write(tempName, bytes);
+    const move = { from: this._path(tempName), to: this._path(fileName), directory: Directory.Data };
+    try {
+      await Filesystem.rename(move);
+    } catch {
+      // Some platforms refuse to move onto an existing file.
+      await Filesystem.deleteFile({ path: this._path(fileName), directory: Directory.Data });
+      await Filesystem.rename(move);
+    }
+  }
+
+  // One app process per phone: the companion file marks the box as open and the set
+  // keeps a second open in this process out.
+  async lock(lockName: string): Promise<void> {
+    if (this._held.has(lockName)) throw new BoxLockedError(lockName);
+    this._held.add(lockName);
+    try {
+      await this._write(lockName, new Uint8Array(0));
+    } catch (error) {
+      this._held.delete(lockName);
+      throw error;
+    }
+  }
+
+  async unlock(lockName: string): Promise<void> {
+    if (!this._held.delete(lockName)) return;
+    await Filesystem.deleteFile({ path: this._path(lockName), directory: Directory.Data }).catch(() => undefined);
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+/** Browsers: the origin's private file system; a Web Lock keeps a second tab out. */
+class OpfsBoxStorage implements BoxStorage {
+  private readonly _releases = new Map<string, () => void>();
+  private _dirHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(private readonly _dir: string) {}
+
+  private _directory(): Promise<FileSystemDirectoryHandle> {
+    this._dirHandle ??= navigator.storage
+      .getDirectory()
+      .then((root) => (this._dir ? root.getDirectoryHandle(this._dir, { create: true }) : root));
+    return this._dirHandle;
+  }
+
+  private async _file(fileName: string): Promise<FileSystemFileHandle> {
+    return (await this._directory()).getFileHandle(fileName, { create: true });
+  }
+
+  /** Writes through a swap file that the browser commits on close, all or nothing. */
+  private async _edit(fileName: string, edit: (stream: FileSystemWritableFileStream, size: number) => Promise<void>): Promise<void> {
+    const handle = await this._file(fileName);
+    const size = (await handle.getFile()).size;
+    const stream = await handle.createWritable({ keepExistingData: true });
+    try {
+      await edit(stream, size);
+      await stream.close();
+    } catch (error) {
+      await stream.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async readAll(fileName: string): Promise<Uint8Array> {
+    try {
+      const handle = await (await this._directory()).getFileHandle(fileName);
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (error) {
+      if (isNotFound(error)) return new Uint8Array(0);
+      throw error;
+    }
+  }
+
+  append(fileName: string, bytes: Uint8Array): Promise<void> {
+    return this._edit(fileName, async (stream, size) => {
+      await stream.seek(size);
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+    });
+  }
+
+  truncate(fileName: string, length: number): Promise<void> {
+    return this._edit(fileName, (stream) => stream.truncate(length));
+  }
+
+  async replace(fileName: string, tempName: string, bytes: Uint8Array): Promise<void> {
+    // The swap-file commit already makes the whole write atomic; the temporary copy only
+    // stands as a second copy until the box file has been written.
+    await this._edit(tempName, async (stream) => {
+      await stream.truncate(0);
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+    });
+    await this._edit(fileName, async (stream) => {
+      await stream.truncate(0);
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+    });
+    await (await this._directory()).removeEntry(tempName);
+  }
+
+  lock(lockName: string): Promise<void> {
+    if (!navigator.locks) return Promise.resolve();
+    const name = `box:${this._dir}/${lockName}`;
+    return new Promise<void>((resolve, reject) => {
+      navigator.locks
+        .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+          if (!lock) {
+            reject(new BoxLockedError(lockName));
+            return undefined;
+          }
+          resolve();
+          // The lock lasts as long as this promise stays pending.
+          return new Promise<void>((release) => this._releases.set(lockName, release));
+        })
+        .catch(reject);
+    });
+  }
+
+  async unlock(lockName: string): Promise<void> {
+    this._releases.get(lockName)?.();
+    this._releases.delete(lockName);
+  }
+}
+
+/** Where no file system is reachable: the box lives for this page only. */
+class MemoryBoxStorage implements BoxStorage {
+  private readonly _files = new Map<string, Uint8Array>();
+  private readonly _held = new Set<string>();
+
+  async readAll(fileName: string): Promise<Uint8Array> {
+    return (this._files.get(fileName) ?? new Uint8Array(0)).slice();
+  }
+
+  async append(fileName: string, bytes: Uint8Array): Promise<void> {
+    const current = this._files.get(fileName) ?? new Uint8Array(0);
+    const next = new Uint8Array(current.length + bytes.length);
+    next.set(current);
+    next.set(bytes, current.length);
+    this._files.set(fileName, next);
+  }
+
+  async truncate(fileName: string, length: number): Promise<void> {
+    this._files.set(fileName, (this._files.get(fileName) ?? new Uint8Array(0)).slice(0, length));
+  }
+
+  async replace(fileName: string, _tempName: string, bytes: Uint8Array): Promise<void> {
+    this._files.set(fileName, bytes.slice());
+  }
+
+  async lock(lockName: string): Promise<void> {
+    if (this._held.has(lockName)) throw new BoxLockedError(lockName);
+    this._held.add(lockName);
+  }
+
+  async unlock(lockName: string): Promise<void> {
+    this._held.delete(lockName);
+  }
+}
+
+/**
+ * The storage for box files on this platform. `dirName` is a sub-directory of the app's
+ * private storage; "" keeps the files at its top level.
+ */
+export function createBoxStorage(dirName = ''): BoxStorage {
+  if (Capacitor.isNativePlatform()) return new CapacitorBoxStorage(dirName);
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
+    return new OpfsBoxStorage(dirName);
+  }
+  debugLog('No private file storage here; the signed-in account is kept until the page closes.');
+  return new MemoryBoxStorage();
+}
