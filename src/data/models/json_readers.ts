@@ -1,0 +1,157 @@
+import { isLosslessNumber } from 'lossless-json';
+
+/**
+ * Strict readers that turn decoded JSON into record fields. Replies decoded by
+ * `HttpManager` carry numbers as `LosslessNumber` (so their original text
+ * survives); socket payloads carry plain JS numbers. Both count as JSON numbers.
+ * A missing key and a null value both read as `null`, never `undefined`, so
+ * records written back as JSON keep every key.
+ */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** A value of the wrong JSON kind; the message names the key and the kinds, never the value. */
+export class JsonTypeError extends TypeError {
+  override name = 'JsonTypeError';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function isJsonNumber(value: unknown): boolean {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+/** The JSON kind of a value, for failure messages. */
+export function jsonKind(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (isJsonNumber(value)) return 'a number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a truth value';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+/** The value under `key`, own keys only (a reply's "constructor" is not Object's). */
+export function valueAt(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+function wrongKind(where: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`${where}: expected ${expected}, got ${jsonKind(value)}`);
+}
+
+/** A decoded value that must be a JSON object (a reply, a list item, a nested record). */
+export function asJsonObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw wrongKind(where, 'an object', value);
+  return value;
+}
+
+/** A JSON string as received, or null when missing or null; any other kind fails. */
+export function optionalText(json: JsonObject, key: string): string | null {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(`"${key}"`, 'a text', value);
+  return value;
+}
+
+/** A truth value, or null when missing or null; the text "true" fails. */
+export function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongKind(`"${key}"`, 'a truth value', value);
+  return value;
+}
+
+/**
+ * A whole JSON number, or null when missing or null. A number with a fraction
+ * fails, and so does one too large to hold exactly (an id must not change).
+ */
+export function optionalInt(json: JsonObject, key: string): number | null {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return null;
+  if (!isJsonNumber(value)) throw wrongKind(`"${key}"`, 'a whole number', value);
+  const text = numberText(value);
+  const number = Number(text);
+  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(number)) {
+    throw new JsonTypeError(`"${key}": expected a whole number that fits exactly`);
+  }
+  return number;
+}
+
+/**
+ * The text form of whatever the key holds: a text unchanged, a number in the
+ * form it had in the reply, "true"/"false", "null" when missing or null.
+ */
+export function anyText(json: JsonObject, key: string): string {
+  return textForm(valueAt(json, key));
+}
+
+/** The text form of any decoded JSON value (lists and maps as [a, b] and {key: value}). */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return numberText(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Whatever JSON value the key holds, as plain JS values (numbers as JS numbers); null when missing. */
+export function anyValue(json: JsonObject, key: string): unknown {
+  return plainValue(valueAt(json, key));
+}
+
+function plainValue(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (isJsonObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(copy, key, { value: plainValue(item), enumerable: true, writable: true, configurable: true });
+    }
+    return copy;
+  }
+  return value;
+}
+
+/** A nested object that must be there; missing, null or another kind fails. */
+export function requiredObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T {
+  return read(asJsonObject(valueAt(json, key), `"${key}"`));
+}
+
+/** A nested object, or null when missing or null. */
+export function optionalObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T | null {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return null;
+  return read(asJsonObject(value, `"${key}"`));
+}
+
+/** A list of objects that must be there: missing or null fails, like another kind. */
+export function requiredList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return readItems(valueAt(json, key), key, read);
+}
+
+/** A list of objects, empty when missing or null. */
+export function listOrEmpty<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return [];
+  return readItems(value, key, read);
+}
+
+function readItems<T>(value: unknown, key: string, read: (item: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) throw wrongKind(`"${key}"`, 'an array', value);
+  return value.map((item: unknown, index) => read(asJsonObject(item, `"${key}"[${index}]`)));
+}
+
+function numberText(value: unknown): string {
+  return isLosslessNumber(value) ? value.value : String(value);
+}
+
+/** The data fields of a record class (its methods left out): the shape its constructor takes. */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
