@@ -12,6 +12,7 @@ const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) =>
 /** Named routes of the root view; each builder makes a new screen whenever the route opens. */
 export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/login': loginPage,
+  '/forgotPassword': lazyPage(() => import('./ui/screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
   '/splash': lazyPage(() => import('./ui/screens/splash_screen').then((m) => m.SplashScreen)),
 };
 

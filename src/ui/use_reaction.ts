@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 
 /**
@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
  * A reaction acts only on changes after it was registered, never on the value it finds.
  * `register` runs once; it returns the disposers of the reactions it made.
  */
-export function useScreenReactions(register: () => IReactionDisposer[] | void): void {
+export function useScreenReactions(register: () => Array<() => void> | void): void {
   const registerRef = useRef(register);
   useEffect(() => {
     const disposers = registerRef.current() ?? [];

@@ -1,10 +1,76 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useState } from 'react';
+import { getIt } from '../../di/inject';
+import { UserStore } from '../stores/user/user_store';
+import { appNavigator } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { AppTextField } from '../widgets/app_text_field';
+import { AppTextFieldPassword } from '../widgets/app_text_field_password';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { loadingOverlay } from '../widgets/loading_overlay';
+import { PrimaryButton } from '../widgets/primary_button';
+import { snackbar } from '../widgets/snack_bar';
+import { TextController } from '../widgets/text_controller';
 
-/** Placeholder until the sign-in form lands. */
+/**
+ * The sign-in form. Its reactions stay registered while the forgotten-password and
+ * registration screens cover it, so they show this store's overlay and messages too.
+ */
 export function LoginScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [usernameController] = useState(() => new TextController());
+  const [passwordController] = useState(() => new TextController());
+
+  useScreenReactions(() => [
+    // navigate
+    reaction(
+      () => userStore.isLoginSuccess,
+      (success) => {
+        if (!success) return;
+        void appNavigator.pushReplacementNamed('/tab');
+        userStore.setIsLoginSuccess(false);
+      },
+    ),
+    // errorMsgHandler
+    reaction(
+      () => userStore.errorStore.errorMessage,
+      (message) => {
+        if (message !== '') snackbar(message);
+      },
+    ),
+    // loadingHandler
+    reaction(
+      () => userStore.isLoading,
+      (loading) => (loading ? loadingOverlay.show('กำลังโหลด...') : loadingOverlay.dismiss()),
+    ),
+  ]);
+
   return (
     <IonPage>
-      <IonContent>เข้าสู่ระบบ</IonContent>
+      <BaseAppBar title="ล็อคอิน" />
+      <IonContent>
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <AppText text="ล็อคอิน" size={16} fontWeight={700} />
+          <AppText text="ชื่อผู้ใช้ (Username) *" />
+          <AppTextField controller={usernameController} onChanged={(text) => userStore.setUsername(text)} label="ชื่อผู้ใช้" testId="login-username" />
+          <AppText text="รหัสผ่าน *" />
+          <AppTextFieldPassword controller={passwordController} onChanged={(text) => userStore.setPassword(text)} label="รหัสผ่าน" testId="login-password" />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button type="button" onClick={() => void appNavigator.pushNamed('/forgotPassword')} style={{ border: 'none', background: 'transparent', padding: 4 }}>
+              <AppText text="ลืมรหัสผ่าน" decoration="underline" />
+            </button>
+          </div>
+          <PrimaryButton text="ลงชื่อเข้าใช้" onPressed={() => void userStore.login()} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' }}>
+            <div style={{ flex: 1, height: 1, background: '#cccccc' }} />
+            <AppText text="หรือ" />
+            <div style={{ flex: 1, height: 1, background: '#cccccc' }} />
+          </div>
+          <PrimaryButton text="ลงทะเบียนร้านค้า" onPressed={() => void appNavigator.pushNamed('/register')} />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,10 +1,61 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useState } from 'react';
+import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
+import { getIt } from '../../di/inject';
+import { getPackageInfo } from '../../platform/package_info';
+import { UserStore } from '../stores/user/user_store';
+import { appNavigator } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
 
-/** Placeholder until the splash screen lands. */
+/** Decides, after a one-second check of the stored account, between the tab shell and the sign-in. */
 export function SplashScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [versionText, setVersionText] = useState('');
+
+  useScreenReactions(() => {
+    let mounted = true;
+    // initVersionNumber
+    void getPackageInfo()
+      .then((info) => {
+        if (mounted) setVersionText(`v ${info.version} (${info.buildNumber})`);
+      })
+      .catch(() => undefined);
+    // navigate
+    const navigate = reaction(
+      () => userStore.isLogin,
+      (isLogin) => {
+        if (isLogin === true) void appNavigator.pushReplacementNamed('/tab');
+        else if (isLogin === false) void appNavigator.pushReplacementNamed('/login');
+      },
+    );
+    void userStore.checkIsLogin();
+    return [navigate, () => { mounted = false; }];
+  });
+
   return (
     <IonPage>
-      <IonContent>Velumo Restaurant</IonContent>
+      <IonContent fullscreen>
+        <div
+          data-testid="splash"
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(to bottom, #f3c9f2, #d769d4)',
+            position: 'relative',
+          }}
+        >
+          <img src={newRestaurantIcon} alt="" style={{ width: '30vw', height: '30vw', objectFit: 'cover' }} />
+          <div style={{ position: 'absolute', bottom: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <AppText text="Velumo Restaurant" color="#ffffff" size={14} fontWeight={700} />
+            <AppText text={`Version ${versionText}`} color="#ffffff" size={12} />
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
 export interface DialogButton {
   text: string;
@@ -24,6 +25,8 @@ export interface DialogSpec {
 interface OpenDialog extends DialogSpec {
   id: number;
   close: (buttonText: string | undefined) => void;
+  /** A dialog with content of its own instead of lines and buttons. */
+  render?: (close: (result?: string) => void) => ReactNode;
 }
 
 class DialogState {
@@ -34,10 +37,17 @@ class DialogState {
     makeObservable(this, { open: observableShallow, add: action, remove: action, closePage: action });
   }
 
-  add(spec: DialogSpec): Promise<string | undefined> {
+  add(spec: DialogSpec, render?: OpenDialog['render']): Promise<string | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
-      this.open.push({ ...spec, id, close: (text) => { this.remove(id); resolve(text); } });
+      let closed = false;
+      const close = (text: string | undefined) => {
+        if (closed) return;
+        closed = true;
+        this.remove(id);
+        resolve(text);
+      };
+      this.open.push({ ...spec, id, close, render });
     });
   }
 
@@ -60,6 +70,18 @@ export const dialogState = new DialogState();
 /** Opens a dialog; resolves with the text of the button that closed it, undefined otherwise. */
 export function showDialog(spec: DialogSpec): Promise<string | undefined> {
   return dialogState.add(spec);
+}
+
+/**
+ * Opens a dialog whose content the caller draws; `close` ends it with an optional result.
+ * A tap on the mask closes it only when `barrierDismissible` is set.
+ */
+export function showCustomDialog(options: {
+  pageKey: number | null;
+  barrierDismissible: boolean;
+  render: (close: (result?: string) => void) => ReactNode;
+}): Promise<string | undefined> {
+  return dialogState.add({ pageKey: options.pageKey, lines: [], buttons: [], barrierDismissible: options.barrierDismissible }, options.render);
 }
 
 export const okText = 'ตกลง';
@@ -105,7 +127,22 @@ export async function showAlertDialog(options: {
   });
 }
 
+function CustomDialogView({ dialog }: { dialog: OpenDialog & { render: NonNullable<OpenDialog['render']> } }) {
+  return (
+    <div
+      className="app-custom-dialog-mask"
+      role="presentation"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close(undefined);
+      }}
+    >
+      {dialog.render((result) => dialog.close(result))}
+    </div>
+  );
+}
+
 const DialogView = observer(function DialogView({ dialog }: { dialog: OpenDialog }) {
+  if (dialog.render) return <CustomDialogView dialog={{ ...dialog, render: dialog.render }} />;
   let closedBy: string | undefined;
   return (
     <IonAlert

@@ -1,0 +1,67 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useState } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { getIt } from '../../di/inject';
+import { UserStore } from '../stores/user/user_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { AppTextField } from '../widgets/app_text_field';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { okText, showDialog } from '../widgets/dialogs';
+import { TextController } from '../widgets/text_controller';
+
+/**
+ * Asks the service to reset the password for a phone number. The sign-in screen beneath
+ * shows this store's overlay and messages, so this screen registers only its success reaction.
+ */
+export function ForgotPasswordScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [phoneController] = useState(() => new TextController());
+  const { pageKey } = usePage();
+
+  const showSuccessDialog = async () => {
+    const closedBy = await showDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['ดำเนินการเสร็จสิ้น'],
+      barrierDismissible: true,
+      buttons: [{ text: okText, role: 'confirm' }],
+    });
+    if (closedBy === okText) appNavigator.popPage(pageKey);
+  };
+
+  useScreenReactions(() => [
+    reaction(
+      () => userStore.isForgotPasswordSuccess,
+      (success) => {
+        if (!success) return;
+        void showSuccessDialog();
+        userStore.isForgotPasswordSuccess = false;
+      },
+    ),
+  ]);
+
+  return (
+    <IonPage>
+      <BaseAppBar title="ลืมรหัสผ่าน" />
+      <IonContent>
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <AppText text="ลืมรหัสผ่าน" size={16} fontWeight={700} />
+          <AppText text="หมายเลขโทรศัพท์" />
+          <AppTextField controller={phoneController} inputType="phone" onChanged={(text) => userStore.setPhoneNumber(text)} label="หมายเลขโทรศัพท์" testId="forgot-phone" />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <button
+          type="button"
+          onClick={() => void userStore.forgotPassword()}
+          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14, fontWeight: 700 }}
+        >
+          ยืนยัน
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,373 @@
+import { action, makeObservable, runInAction, type IObservableArray } from 'mobx';
+import type { Menu } from '../../../data/models/menu';
+import type { MenuCategory } from '../../../data/models/menu_category';
+import { MenuOption } from '../../../data/models/menu_option';
+import type { MenuOptionValue } from '../../../data/models/menu_option_value';
+import type { AppRepository } from '../../../data/repositories/app_repository';
+import { debugLog } from '../../../utils/debug_log';
+import { ErrorStore } from '../error/error_store';
+import { observableList, observeFields, replaceList } from '../store_helpers';
+import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from './catalogue_feedback';
+import { moveEntry } from './reorder';
+
+/** The repository operations this store calls. */
+export type MenuItemRepository = Pick<
+  AppRepository,
+  | 'getMenuGroupCate'
+  | 'getMenuById'
+  | 'getCateByResID'
+  | 'addMenu'
+  | 'updateMenuById'
+  | 'deleteMenuById'
+  | 'uploadPictureMenu'
+>;
+
+/** A text field of the item form whose shown text `getDefault` sets. */
+export interface TextFieldController {
+  text: string;
+}
+
+/** What the option group editor hands back to the item form when a group it built is saved there. */
+export interface OptionGroupResult {
+  location_option_id: string;
+  nameTh: string;
+  nameEn: string;
+  display_type: string;
+  maximum_choose: string;
+  option_value: MenuOptionValue[];
+}
+
+/** The upload kind of a menu item's photo. */
+export const menuPhotoKind = 'menu_photo';
+
+/** The shop's items grouped by category, and the add and edit form of one item. */
+export class MenuManagementStore {
+  nameTh: string | null = '';
+  nameEn: string | null = '';
+  price: string | null = '';
+  pricePromotion: string | null = '';
+  description: string | null = '';
+  imageDefault: string | null = null;
+  imagePath: string | null = null;
+  isLoading = false;
+  readonly menuGroupCateList: IObservableArray<MenuCategory> = observableList<MenuCategory>();
+  categoryIndex: number | null = null;
+  categoryValue: string | null = null;
+  stock: string | null = '';
+  readonly optionListSelected: IObservableArray<MenuOption> = observableList<MenuOption>();
+  /** Tells the item form that a save or deletion was refused or failed. */
+  readonly errorStore = new ErrorStore();
+
+  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
+  private writing = false;
+  /**
+   * The id of an item this form has added whose photo upload then failed: saving
+   * again updates that item instead of adding a second one.
+   */
+  private addedMenuId: string | null = null;
+
+  constructor(readonly appRepository: MenuItemRepository) {
+    observeFields(this, [
+      'nameTh',
+      'nameEn',
+      'price',
+      'pricePromotion',
+      'description',
+      'imageDefault',
+      'imagePath',
+      'isLoading',
+      'categoryIndex',
+      'categoryValue',
+      'stock',
+    ]);
+    makeObservable<MenuManagementStore, 'finishWrite' | 'fillForm'>(this, {
+      setNameTh: action,
+      setNameEn: action,
+      setPrice: action,
+      setPricePromotion: action,
+      setStock: action,
+      setImagePath: action,
+      setImageDefault: action,
+      setCategoryValue: action,
+      setCategoryIndex: action,
+      setDescription: action,
+      getMenuGroupCate: action,
+      getDefault: action,
+      addMenu: action,
+      updateMenu: action,
+      deleteMenu: action,
+      updateMenuPriority: action,
+      moveMenuItem: action,
+      setAddOption: action,
+      setEditedOption: action,
+      clearData: action,
+      finishWrite: action,
+      fillForm: action,
+    });
+  }
+
+  setNameTh(text: string | null): void {
+    this.nameTh = text;
+  }
+
+  setNameEn(text: string | null): void {
+    this.nameEn = text;
+  }
+
+  setPrice(text: string | null): void {
+    this.price = text;
+  }
+
+  setPricePromotion(text: string | null): void {
+    this.pricePromotion = text;
+  }
+
+  setStock(text: string | null): void {
+    this.stock = text;
+  }
+
+  setImagePath(path: string | null): void {
+    this.imagePath = path;
+  }
+
+  setImageDefault(url: string | null): void {
+    this.imageDefault = url;
+  }
+
+  setCategoryValue(id: string | null): void {
+    this.categoryValue = id;
+  }
+
+  setCategoryIndex(index: number): void {
+    this.categoryIndex = index;
+  }
+
+  setDescription(text: string | null): void {
+    this.description = text;
+  }
+
+  /** Reloads the items grouped by category; a failure keeps the list as it was. */
+  async getMenuGroupCate(): Promise<void> {
+    try {
+      const groups = await this.appRepository.getMenuGroupCate();
+      runInAction(() => replaceList(this.menuGroupCateList, groups));
+    } catch (error) {
+      logFailure('MenuManagementStore.getMenuGroupCate', error);
+    }
+  }
+
+  /**
+   * Fills the edit form from the item and the shop's categories once both have
+   * arrived. A failure is logged and leaves the form as it was.
+   */
+  async getDefault(
+    menuId: string,
+    nameThField: TextFieldController,
+    nameEnField: TextFieldController,
+    priceField: TextFieldController,
+    pricePromotionField: TextFieldController,
+    stockField: TextFieldController,
+  ): Promise<void> {
+    try {
+      const menu = await this.appRepository.getMenuById(menuId);
+      const categories = await this.appRepository.getCateByResID();
+      const index = categories.findIndex((type) => type.restaurant_category_id === menu.menuCategoryId);
+      this.fillForm(menu, index, [nameThField, nameEnField, priceField, pricePromotionField, stockField]);
+    } catch (error) {
+      logFailure('MenuManagementStore.getDefault', error);
+    }
+  }
+
+  /** Adds the item; `onDone` runs only once the server has taken the item and its photo. */
+  async addMenu(onDone: OnDone): Promise<void> {
+    await this.save(this.addedMenuId, onDone);
+  }
+
+  /** Saves the edited item; does nothing without an id. `onDone` runs only once the server has taken it. */
+  async updateMenu(menuId: string | null | undefined, onDone: OnDone): Promise<void> {
+    if (menuId == null) return;
+    await this.save(menuId, onDone);
+  }
+
+  /** Deletes the item; `onDone` runs only once the server has accepted it. */
+  async deleteMenu(menuId: string, onDone: OnDone): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    this.isLoading = true;
+    let done = false;
+    try {
+      done = isAccepted(await this.appRepository.deleteMenuById(menuId));
+    } catch (error) {
+      logFailure('MenuManagementStore.deleteMenu', error);
+    }
+    this.finishWrite(done, onDone);
+  }
+
+  /**
+   * Sends an item's new place in its category (counted from 1) after a drag. The list
+   * has already been moved and stays so whatever the server answers.
+   */
+  async updateMenuPriority(menuId: string, position: number): Promise<void> {
+    try {
+      await this.appRepository.updateMenuById({ menu_id: menuId, menu_priority: position });
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      logFailure('MenuManagementStore.updateMenuPriority', error);
+    }
+  }
+
+  /** The drop handler of a category card: moves the item inside its category at once, then sends its new place. */
+  async moveMenuItem(category: MenuCategory, oldIndex: number, newIndex: number): Promise<void> {
+    const moved = moveEntry(category.menuList, oldIndex, newIndex);
+    if (moved == null) return;
+    await this.updateMenuPriority(moved.entry.menu_id, moved.position);
+  }
+
+  /** Attaches a group that the option group editor built in this form; nothing when it was left unsaved. */
+  setAddOption(result: OptionGroupResult | null | undefined): void {
+    if (result == null) return;
+    // One list for both, so editing the group later changes what goes out under either key.
+    const values = result.option_value.slice();
+    const option = new MenuOption({
+      optionName: result.nameTh,
+      optionNameEn: result.nameEn,
+      displayType: result.display_type,
+      maximumChoose: result.maximum_choose,
+      optionValue: values,
+      optionValueList: values,
+    });
+    this.optionListSelected.push(option);
+  }
+
+  /** Writes the editor's result into the attached group at `index`, in place. */
+  setEditedOption(index: number, result: OptionGroupResult | null | undefined): void {
+    if (result == null) return;
+    const option = this.optionListSelected[index];
+    if (option === undefined) {
+      debugLog(`MenuManagementStore.setEditedOption skipped: no attached group at ${index}`);
+      return;
+    }
+    option.optionName = result.nameTh;
+    option.optionNameEn = result.nameEn;
+    option.displayType = result.display_type;
+    option.maximumChoose = result.maximum_choose;
+    const values = result.option_value.slice();
+    option.optionValue.splice(0, option.optionValue.length, ...values);
+  }
+
+  /** Clears the photo, names and prices when the form goes away; stock, category and groups stay. */
+  clearData(): void {
+    this.setImageDefault(null);
+    this.setNameTh('');
+    this.setNameEn('');
+    this.setPrice('');
+    this.setPricePromotion('');
+    this.setDescription('');
+    this.setImagePath(null);
+    this.addedMenuId = null;
+  }
+
+  /** Uploads the item's photo; true only when the server accepted it. */
+  async uploadImage(menuId: string, path: string): Promise<boolean> {
+    return isAccepted(await this.appRepository.uploadPictureMenu(path, menuId, menuPhotoKind));
+  }
+
+  toString(): string {
+    return storeText([
+      ['nameTh', this.nameTh],
+      ['nameEn', this.nameEn],
+      ['price', this.price],
+      ['pricePromotion', this.pricePromotion],
+      ['description', this.description],
+      ['imageDefault', this.imageDefault],
+      ['imagePath', this.imagePath],
+      ['isLoading', this.isLoading],
+      ['menuGroupCateList', this.menuGroupCateList.slice()],
+      ['categoryIndex', this.categoryIndex],
+      ['categoryValue', this.categoryValue],
+      ['stock', this.stock],
+      ['optionListSelected', this.optionListSelected.slice()],
+    ]);
+  }
+
+  /** The item fields of the add and update bodies, in the server's order. */
+  private itemFields(): Record<string, unknown> {
+    return {
+      menu_name: this.nameTh,
+      menu_name_en: this.nameEn,
+      menu_price: this.price,
+      menu_price_promotion: this.pricePromotion,
+      stock_qty: this.stock,
+      menu_category_id: this.categoryValue,
+      option: this.optionListSelected.map((option) => option.toJson()),
+    };
+  }
+
+  /**
+   * Adds the item (no id) or updates it (an id), then uploads the picked photo under
+   * the item's id. Nothing is uploaded unless the item itself was accepted.
+   */
+  private async save(menuId: string | null, onDone: OnDone): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    this.isLoading = true;
+    let done = false;
+    try {
+      const savedId = await this.sendItem(menuId);
+      if (savedId != null) {
+        const path = this.imagePath;
+        done = path == null || (await this.uploadImage(savedId, path));
+        if (!done) debugLog(`MenuManagementStore: the photo of item ${savedId} was not accepted`);
+      }
+    } catch (error) {
+      logFailure(`MenuManagementStore.${menuId == null ? 'addMenu' : 'updateMenu'}`, error);
+    }
+    this.finishWrite(done, onDone);
+  }
+
+  /** Sends the item; gives its id once the server has taken it, else null. */
+  private async sendItem(menuId: string | null): Promise<string | null> {
+    if (menuId == null) {
+      const newId = await this.appRepository.addMenu(this.itemFields());
+      // The item exists from here on; a retry after a failed upload must not add it again.
+      if (newId != null) runInAction(() => (this.addedMenuId = newId));
+      return newId;
+    }
+    const status = await this.appRepository.updateMenuById({ menu_id: menuId, ...this.itemFields() });
+    return isAccepted(status) ? menuId : null;
+  }
+
+  private finishWrite(done: boolean, onDone: OnDone): void {
+    this.writing = false;
+    this.isLoading = false;
+    if (!done) {
+      this.errorStore.setErrorMessage(operationFailedMessage);
+      return;
+    }
+    this.addedMenuId = null;
+    try {
+      onDone();
+    } catch (error) {
+      logFailure('MenuManagementStore completion', error);
+    }
+  }
+
+  private fillForm(menu: Menu, categoryIndex: number, fields: TextFieldController[]): void {
+    // A value the server left out shows as an empty field rather than failing the whole form.
+    const texts = [menu.menuName, menu.menuNameEn, menu.menuPrice, menu.menuPricePromotion, menu.stockQty].map(
+      (text) => text ?? '',
+    );
+    fields.forEach((field, i) => (field.text = texts[i]));
+    const [nameTh, nameEn, price, pricePromotion, stock] = texts;
+    this.setNameTh(nameTh);
+    this.setNameEn(nameEn);
+    this.setPrice(price);
+    this.setPricePromotion(pricePromotion);
+    this.setStock(stock);
+    if (menu.menuPhoto != null && menu.menuPhoto !== '') this.setImageDefault(menu.menuPhoto);
+    replaceList(this.optionListSelected, menu.option);
+    this.setCategoryIndex(categoryIndex);
+  }
+}

@@ -1,0 +1,295 @@
+import { action, computed, makeObservable, runInAction, type IObservableArray } from 'mobx';
+import type { MenuOption } from '../../../data/models/menu_option';
+import { MenuOptionValue } from '../../../data/models/menu_option_value';
+import { OptionType } from '../../../data/models/option_type';
+import type { AppRepository } from '../../../data/repositories/app_repository';
+import { debugLog } from '../../../utils/debug_log';
+import { ErrorStore } from '../error/error_store';
+import { observableList, observeFields, replaceList } from '../store_helpers';
+import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from './catalogue_feedback';
+import { activeFlag } from './menu_store';
+import { moveEntry } from './reorder';
+
+/** The repository operations this store calls. */
+export type OptionGroupRepository = Pick<
+  AppRepository,
+  | 'getOptionlist'
+  | 'getOptionactivelist'
+  | 'addOption'
+  | 'updateOptionById'
+  | 'deleteOptionById'
+  | 'updateOptionvaluePriority'
+  | 'setOptionValueStatus'
+>;
+
+/** Shown when a group is saved while none of the display types is chosen. */
+export const displayTypeMissingMessage = 'กรุณากรอกข้อมูลให้ครบถ้วน';
+
+const displayTypes: ReadonlyArray<readonly [string, string]> = [
+  ['เลือกรายการเดียว', 'radio'],
+  ['เลือกหลายรายการ', 'checkbox'],
+  ['รายการเพิ่มเติม', 'count'],
+  ['ขนาด', 'size'],
+];
+
+/** The shop's option groups and the add and edit form of one group. */
+export class MenuOptionManagementStore {
+  readonly errorStore = new ErrorStore();
+  nameTh: string | null = '';
+  nameEn: string | null = '';
+  readonly menuOptionValueList: IObservableArray<MenuOptionValue> = observableList<MenuOptionValue>();
+  readonly categories: IObservableArray<OptionType> = observableList<OptionType>();
+  readonly categoriesStr: IObservableArray<string | null> = observableList<string | null>();
+  categoryIndex = 0;
+  multipleSelectSize: string | null = '0';
+  isLoading = false;
+  readonly optionList: IObservableArray<MenuOption> = observableList<MenuOption>();
+
+  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
+  private writing = false;
+
+  constructor(readonly appRepository: OptionGroupRepository) {
+    observeFields(this, ['nameTh', 'nameEn', 'categoryIndex', 'multipleSelectSize', 'isLoading']);
+    makeObservable<MenuOptionManagementStore, 'finishWrite'>(this, {
+      optionValueListSize: computed,
+      setNameTh: action,
+      setNameEn: action,
+      setCategoryIndex: action,
+      setMultipleSelectSize: action,
+      setDefaultCategoryIndex: action,
+      initCategory: action,
+      addOptionValue: action,
+      updateOptionValue: action,
+      deleteOptionValue: action,
+      clearData: action,
+      getOptionList: action,
+      getOptionactivelist: action,
+      getOptionValue: action,
+      addOption: action,
+      updateOption: action,
+      deleteOption: action,
+      updateOptionPriority: action,
+      moveOptionValue: action,
+      finishWrite: action,
+    });
+  }
+
+  get optionValueListSize(): number {
+    return this.menuOptionValueList.length;
+  }
+
+  setNameTh(text: string | null): void {
+    this.nameTh = text;
+  }
+
+  setNameEn(text: string | null): void {
+    this.nameEn = text;
+  }
+
+  setCategoryIndex(index: number): void {
+    this.categoryIndex = index;
+  }
+
+  setMultipleSelectSize(text: string | null): void {
+    this.multipleSelectSize = text;
+  }
+
+  /** Chooses the display type by its code; −1 when the code is none of the four (also "" and "null"). */
+  setDefaultCategoryIndex(code: string | null): void {
+    this.setCategoryIndex(this.categories.findIndex((type) => type.value === code));
+  }
+
+  initCategory(): void {
+    const types = displayTypes.map(([text, value]) => new OptionType(text, value));
+    this.categories.clear();
+    this.categoriesStr.clear();
+    this.categories.push(...types);
+    this.categoriesStr.push(...types.map((type) => type.text));
+  }
+
+  addOptionValue(): void {
+    this.menuOptionValueList.push(MenuOptionValue.AddEmpty());
+  }
+
+  /**
+   * Writes a row's texts into its record. The record stays in its place, so the
+   * rows are not rebuilt while the user types.
+   */
+  updateOptionValue(index: number, value: string, valueEn: string, price: string): void {
+    const row = this.menuOptionValueList[index];
+    if (row === undefined) return;
+    row.value = value;
+    row.value_en = valueEn;
+    row.price = price;
+  }
+
+  deleteOptionValue(index: number): void {
+    if (index >= 0 && index < this.menuOptionValueList.length) this.menuOptionValueList.splice(index, 1);
+  }
+
+  /** Empties the names and rows; the display type and maximum stay until the next form sets them. */
+  clearData(): void {
+    this.setNameTh('');
+    this.setNameEn('');
+    this.menuOptionValueList.clear();
+  }
+
+  /** Loads all of the shop's groups. */
+  async getOptionList(): Promise<void> {
+    await this.loadGroups('getOptionList', () => this.appRepository.getOptionlist());
+  }
+
+  /** Loads the groups that dishes may carry; fills the same list as `getOptionList`. */
+  async getOptionactivelist(): Promise<void> {
+    await this.loadGroups('getOptionactivelist', () => this.appRepository.getOptionactivelist());
+  }
+
+  /** Makes the rows the values of the listed group with that id (the records themselves); sends nothing. */
+  getOptionValue(groupId: string | null): void {
+    const group = this.optionList.find((option) => option.locationOptionId === groupId);
+    replaceList(this.menuOptionValueList, group?.optionValueList ?? []);
+  }
+
+  /** The rows to send: those with both names filled in, in order (a missing name is not ""). */
+  getValueList(): MenuOptionValue[] {
+    return this.menuOptionValueList.filter((row) => row.value !== '' && row.value_en !== '');
+  }
+
+  /** Saves a new group; `onDone` runs only once the server has accepted it. */
+  async addOption(onDone: OnDone): Promise<void> {
+    await this.saveGroup('addOption', onDone, (map) => this.appRepository.addOption(map));
+  }
+
+  /** Saves an edited group; `onDone` runs only once the server has accepted it. */
+  async updateOption(groupId: string, onDone: OnDone): Promise<void> {
+    await this.saveGroup('updateOption', onDone, (map) => this.appRepository.updateOptionById(groupId, map));
+  }
+
+  /** Deletes a group; `onDone` runs only once the server has accepted it. */
+  async deleteOption(groupId: string, onDone: OnDone): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    this.isLoading = true;
+    let status: boolean | null = null;
+    try {
+      status = await this.appRepository.deleteOptionById(groupId);
+    } catch (error) {
+      logFailure('MenuOptionManagementStore.deleteOption', error);
+    }
+    this.finishWrite(status, onDone);
+  }
+
+  /**
+   * Sends a value's new place within its group (counted from 1) after a drag. The
+   * group's list has already been moved and stays so whatever the server answers.
+   */
+  async updateOptionPriority(valueId: string | null, groupId: string | null, position: number): Promise<void> {
+    if (valueId == null) {
+      debugLog('MenuOptionManagementStore.updateOptionPriority skipped: the value has no id');
+      return;
+    }
+    try {
+      await this.appRepository.updateOptionvaluePriority({
+        location_option_value_id: valueId,
+        location_option_id: groupId,
+        priority: position,
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      logFailure('MenuOptionManagementStore.updateOptionPriority', error);
+    }
+  }
+
+  /** The drop handler of a group card: moves the value inside the group at once, then sends its new place. */
+  async moveOptionValue(group: MenuOption, oldIndex: number, newIndex: number): Promise<void> {
+    const moved = moveEntry(group.optionValueList, oldIndex, newIndex);
+    if (moved == null) return;
+    await this.updateOptionPriority(
+      moved.entry.location_option_value_id,
+      moved.entry.location_option_id,
+      moved.position,
+    );
+  }
+
+  /** Switches one value on or off; the switch has already moved and is not moved back. */
+  async setOptionValueStatus(valueId: string | null, on: boolean): Promise<void> {
+    debugLog(`MenuOptionManagementStore.setOptionValueStatus ${String(valueId)}`);
+    if (valueId == null) return;
+    try {
+      await this.appRepository.setOptionValueStatus(valueId, activeFlag(on));
+    } catch (error) {
+      logFailure('MenuOptionManagementStore.setOptionValueStatus', error);
+    }
+  }
+
+  toString(): string {
+    return storeText([
+      ['nameTh', this.nameTh],
+      ['nameEn', this.nameEn],
+      ['menuOptionValueList', this.menuOptionValueList.slice()],
+      ['categories', this.categories.slice()],
+      ['categoriesStr', this.categoriesStr.slice()],
+      ['categoryIndex', this.categoryIndex],
+      ['multipleSelectSize', this.multipleSelectSize],
+      ['isLoading', this.isLoading],
+      ['optionList', this.optionList.slice()],
+      ['optionValueListSize', this.optionValueListSize],
+    ]);
+  }
+
+  private async loadGroups(name: string, load: () => Promise<MenuOption[]>): Promise<void> {
+    try {
+      const groups = await load();
+      runInAction(() => replaceList(this.optionList, groups));
+    } catch (error) {
+      logFailure(`MenuOptionManagementStore.${name}`, error);
+    }
+  }
+
+  private async saveGroup(
+    name: string,
+    onDone: OnDone,
+    send: (map: Record<string, unknown>) => Promise<boolean | null>,
+  ): Promise<void> {
+    if (this.writing) return;
+    // Without a chosen display type there is nothing to send as "display_type".
+    const type = this.categories[this.categoryIndex];
+    if (type === undefined) {
+      this.errorStore.setErrorMessage(displayTypeMissingMessage);
+      return;
+    }
+    this.writing = true;
+    this.isLoading = true;
+    const map = {
+      option_name: this.nameTh,
+      option_name_en: this.nameEn,
+      display_type: type.value,
+      option_value_list: this.getValueList().map((row) => row.toJson()),
+      maximum_choose: this.multipleSelectSize,
+    };
+    let status: boolean | null = null;
+    try {
+      status = await send(map);
+    } catch (error) {
+      logFailure(`MenuOptionManagementStore.${name}`, error);
+    }
+    this.finishWrite(status, onDone);
+  }
+
+  /** One step: clears the flags, then either closes the form or tells the user it failed. */
+  private finishWrite(status: boolean | null, onDone: OnDone): void {
+    this.writing = false;
+    this.isLoading = false;
+    if (!isAccepted(status)) {
+      this.errorStore.setErrorMessage(operationFailedMessage);
+      return;
+    }
+    try {
+      onDone();
+    } catch (error) {
+      logFailure('MenuOptionManagementStore completion', error);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { debugLog } from '../../../utils/debug_log';
+
+/** Every message that `UserStore` shows the user. */
+export const userMessages = {
+  usernameRequired: 'กรุณากรอกชื่อผู้ใช้',
+  passwordRequired: 'กรุณากรอกรหัสผ่าน',
+  loginFailed: 'เข้าสู่ระบบล้มเหลว',
+  phoneInvalid: 'กรุณากรอกเบอร์โทรให้ถูกต้อง',
+  forgotRefused: 'ดำเนินการล้มเหลวกรุณาเช็คเบอร์โทรศัพท์และลองใหม่อีกครั้ง',
+  operationFailed: 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
+  registerRefusedPrefix: 'มีบางอย่างผิดพลาด ',
+  registerPhotoFailed: 'ลงทะเบียนเรียบร้อยแล้ว แต่อัปโหลดรูปภาพไม่สำเร็จ',
+  chooseFirstPrefix: 'กรุณาเลือก',
+} as const;
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** Writes a caught failure to the debug log (its kind and message, never a request body). */
+export function logFailure(where: string, error: unknown): void {
+  debugLog(`${where} failed: ${describe(error)}`);
+}
+
+/**
+ * Attaches a reply handler and a failure handler to a request and returns a promise that
+ * settles once either has run. It never rejects: a failure, also one thrown by a handler,
+ * is written to the log. Callers wrap the handlers in `action` where they form a step of
+ * an asynchronous action, and leave them bare where they run outside any action.
+ */
+export function settle<T>(
+  where: string,
+  request: Promise<T>,
+  onValue: (value: T) => void,
+  onError?: (error: unknown) => void,
+): Promise<void> {
+  return request
+    .then(onValue, (error: unknown) => {
+      logFailure(where, error);
+      onError?.(error);
+    })
+    .catch((error: unknown) => logFailure(where, error));
+}
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A request map or body needs a choice that the form does not hold. */
+export class MissingChoiceError extends Error {
+  override name = 'MissingChoiceError';
+
+  /** `label` is the Thai name of the missing choice, as the user is told. */
+  constructor(readonly label: string) {
+    super(`no ${label} chosen`);
+  }
+}
+
+/** The record at a chosen index; fails when nothing (or a position beyond the list) is chosen. */
+export function chosen<T>(list: readonly T[], index: number | null, label: string): T {
+  if (index === null || !Number.isInteger(index) || index < 0 || index >= list.length) {
+    throw new MissingChoiceError(label);
+  }
+  return list[index];
+}
+
+/**
+ * The position to select for a profile value: the first record whose id equals it, or 0 when
+ * none does. `undefined` (keep the current choice) when the value is missing or the list empty.
+ */
+export function indexForProfileValue<T>(
+  list: readonly T[],
+  value: string | null | undefined,
+  idOf: (record: T) => string | null | undefined,
+): number | undefined {
+  if (value === null || value === undefined || list.length === 0) return undefined;
+  const found = list.findIndex((record) => idOf(record) === value);
+  return found < 0 ? 0 : found;
+}
+
+const numberNotation = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** True when the whole text reads as a number in integer or floating-point notation. */
+export function isNumericText(text: string): boolean {
+  return numberNotation.test(text);
+}
