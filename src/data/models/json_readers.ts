@@ -49,10 +49,7 @@ export function asJsonObject(value: unknown, where: string): JsonObject {
 
 /** A JSON string as received, or null when missing or null; any other kind fails. */
 export function optionalText(json: JsonObject, key: string): string | null {
-  const value = valueAt(json, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongKind(`"${key}"`, 'a text', value);
-  return value;
+  return textOrNull(valueAt(json, key), `"${key}"`);
 }
 
 /** A truth value, or null when missing or null; the text "true" fails. */
@@ -63,18 +60,29 @@ export function optionalBool(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
+/** A whole JSON number, or null when missing or null (see `intOrNull`). */
+export function optionalInt(json: JsonObject, key: string): number | null {
+  return intOrNull(valueAt(json, key), `"${key}"`);
+}
+
+/** A value that must be a JSON string or null. */
+export function textOrNull(value: unknown, where: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(where, 'a text', value);
+  return value;
+}
+
 /**
- * A whole JSON number, or null when missing or null. A number with a fraction
+ * A value that must be a whole JSON number or null. A number with a fraction
  * fails, and so does one too large to hold exactly (an id must not change).
  */
-export function optionalInt(json: JsonObject, key: string): number | null {
-  const value = valueAt(json, key);
+export function intOrNull(value: unknown, where: string): number | null {
   if (value === undefined || value === null) return null;
-  if (!isJsonNumber(value)) throw wrongKind(`"${key}"`, 'a whole number', value);
+  if (!isJsonNumber(value)) throw wrongKind(where, 'a whole number', value);
   const text = numberText(value);
   const number = Number(text);
   if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(number)) {
-    throw new JsonTypeError(`"${key}": expected a whole number that fits exactly`);
+    throw new JsonTypeError(`${where}: expected a whole number that fits exactly`);
   }
   return number;
 }
