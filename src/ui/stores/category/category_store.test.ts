@@ -132,10 +132,10 @@ describe('CategoryStore saves and deletions', () => {
       store.setNameEn('Soup');
       const onDone = vi.fn();
       const first = run(store, onDone);
-      await run(store, onDone);
+      const second = run(store, onDone);
       expect(repository[operation]).toHaveBeenCalledTimes(1);
       reply.resolve(false);
-      await first;
+      await Promise.all([first, second]);
       await run(store, onDone);
       expect(repository[operation]).toHaveBeenCalledTimes(2);
     });
