@@ -9,8 +9,14 @@ import '@fontsource/prompt/400.css';
 import '@fontsource/prompt/500.css';
 import '@fontsource/prompt/700.css';
 import './constants/app_theme.css';
+import { openUserBox } from './data/local/user_box';
+import { configureInjection } from './di/inject';
 import { MyApp } from './my_app';
+import { createBoxStorage } from './platform/files';
 import { lockPortrait } from './platform/orientation';
+import { initializePushCore } from './push_notification_service';
+import { setSnackbarPresenter } from './ui/stores/user/snackbar_presenter';
+import { snackbar } from './ui/widgets/snack_bar';
 import { debugLog } from './utils/debug_log';
 
 setupIonicReact({ mode: 'md' });
@@ -33,6 +39,12 @@ function showStartupFailure(error: unknown): void {
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
+  // The app's private data directory itself holds the box files.
+  const storage = createBoxStorage();
+  const userBox = await openUserBox(storage);
+  configureInjection(userBox);
+  setSnackbarPresenter((message, context) => snackbar(message, context));
+  await initializePushCore();
   await lockPortrait();
   createRoot(rootElement()).render(<MyApp />);
 }

@@ -1,38 +1,15 @@
-/**
- * The process-wide dependency container: single instances registered once at
- * start-up and looked up by type. Classes (abstract or not) are their own tokens;
- * values without a class (the box, the socket) use an `InjectionToken`.
- */
-export class InjectionToken<T> {
-  declare private readonly _type: T;
-  constructor(readonly description: string) {}
-}
+import type { Box } from '../data/local/box/box';
+import type { User } from '../data/models/user';
+import { Container } from './container';
+import { setupContainer } from './inject.config';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters vary per class
-export type ClassToken<T> = abstract new (...args: any[]) => T;
-export type Token<T> = ClassToken<T> | InjectionToken<T>;
+export { Container, InjectionToken } from './container';
+export type { ClassToken, Token } from './container';
 
-function tokenName(token: Token<unknown>): string {
-  return token instanceof InjectionToken ? token.description : token.name;
-}
-
-export class Container {
-  private readonly entries = new Map<Token<unknown>, unknown>();
-
-  registerSingleton<T>(token: Token<T>, instance: T): void {
-    if (this.entries.has(token)) throw new Error(`${tokenName(token)} is already registered`);
-    this.entries.set(token, instance);
-  }
-
-  get<T>(token: Token<T>): T {
-    if (!this.entries.has(token)) throw new Error(`${tokenName(token)} is not registered`);
-    return this.entries.get(token) as T;
-  }
-
-  isRegistered(token: Token<unknown>): boolean {
-    return this.entries.has(token);
-  }
-}
-
-/** The global container that `configureInjection` fills. */
+/** The process-wide container; `configureInjection` fills it once at start-up. */
 export const getIt = new Container();
+
+/** Builds the container with every service and store; runs once per process. */
+export function configureInjection(userBox: Box<User>): void {
+  setupContainer(getIt, userBox);
+}
