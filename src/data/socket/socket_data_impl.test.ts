@@ -1,0 +1,282 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createRequire } from 'node:module';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Order } from '../models/order';
+import { captureLog } from '../../utils/debug_log';
+import { createOrderSocket } from './create_socket';
+import { SocketDataImpl } from './socket_data_impl';
+
+// socket.io 2 ships no types; this is the little of its server the tests use.
+interface ServerSocket {
+  id: string;
+  handshake: { query: Record<string, string> };
+  conn: { transport: { name: string }; close(): void };
+  emit(event: string, ...args: unknown[]): void;
+  use(middleware: (packet: unknown[], next: () => void) => void): void;
+}
+interface IoServer {
+  on(event: 'connection', listener: (socket: ServerSocket) => void): void;
+  close(): void;
+}
+const require = createRequire(import.meta.url);
+const createIoServer = require('socket.io') as (server: HttpServer, options: object) => IoServer;
+
+interface Received {
+  event: string;
+  args: unknown[];
+}
+
+class TestServer {
+  readonly sockets: ServerSocket[] = [];
+  readonly received: Received[] = [];
+  private readonly http = createServer();
+  private readonly io = createIoServer(this.http, { serveClient: false });
+
+  constructor() {
+    this.io.on('connection', (socket) => {
+      this.sockets.push(socket);
+      socket.use((packet, next) => {
+        this.received.push({ event: String(packet[0]), args: packet.slice(1) });
+        next();
+      });
+    });
+  }
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.http.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.http.address() as AddressInfo).port}`;
+  }
+
+  get current(): ServerSocket {
+    const socket = this.sockets.at(-1);
+    if (!socket) throw new Error('no client connected');
+    return socket;
+  }
+
+  events(name: string): unknown[][] {
+    return this.received.filter((entry) => entry.event === name).map((entry) => entry.args);
+  }
+
+  close(): void {
+    this.io.close();
+    this.http.close();
+  }
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 10_000) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Lets the client and server exchange whatever is in flight. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+const secretValues = {
+  send_password: 'send-secret-8841',
+  receive_password: 'receive-secret-2203',
+  socket_token: 'socket-secret-5512',
+  push_token: 'push-secret-7730',
+};
+
+function orderJson(orderId: string | number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { order_id: orderId, customer_name: 'สมชาย', order_time: '12:30:00', status_name: 'รอรับออเดอร์', ...secretValues, ...extra };
+}
+
+describe('SocketDataImpl against a Socket.IO 2 server', () => {
+  let server: TestServer;
+  let url: string;
+  let client: SocketIOClient.Socket;
+  let link: SocketDataImpl;
+  let log: ReturnType<typeof captureLog>;
+
+  beforeEach(async () => {
+    log = captureLog();
+    server = new TestServer();
+    url = await server.start();
+    client = createOrderSocket(url);
+    link = new SocketDataImpl(client);
+  });
+
+  afterEach(() => {
+    client.close();
+    server.close();
+    log.stop();
+  });
+
+  const connected = () => until(() => link.isConnected && server.sockets.length > 0, 'the connection');
+
+  it('connects on its own over WebSocket with Engine.IO revision 3', async () => {
+    await connected();
+    expect(server.current.conn.transport.name).toBe('websocket');
+    expect(server.current.handshake.query.EIO).toBe('3');
+    expect(server.current.handshake.query.transport).toBe('websocket');
+  });
+
+  it('sends a request emitted before the first connection once connected, after what the connect handler emits', async () => {
+    expect(link.isConnected).toBe(false);
+    link.getNewOrder('7');
+    link.onConnect(() => link.register('7'));
+    await until(() => server.received.length >= 2, 'both events');
+    expect(server.received).toEqual([
+      { event: 'register_restaurant', args: [{ location_id: '7' }] },
+      { event: 'getmyrestaurantorders', args: [{ location_id: '7' }] },
+    ]);
+  });
+
+  it.each<[string, (link: SocketDataImpl) => void, string, unknown]>([
+    ['register without a location id', (l) => l.register(null), 'register_restaurant', { location_id: null }],
+    ['register', (l) => l.register('12'), 'register_restaurant', { location_id: '12' }],
+    ['getNewOrder', (l) => l.getNewOrder('12'), 'getmyrestaurantorders', { location_id: '12' }],
+    ['getMyOrder', (l) => l.getMyOrder('12'), 'getlisttorders', { location_id: '12' }],
+    ['updateRestaurantOrder', (l) => l.updateRestaurantOrder({ ordersId: '101,102' }), 'updaterestaurantorders', { orders_id: '101,102' }],
+  ])('%s emits one object argument', async (_name, act, event, argument) => {
+    await connected();
+    act(link);
+    await until(() => server.events(event).length > 0, event);
+    expect(server.events(event)).toEqual([[argument]]);
+  });
+
+  it('logs the registration with the connection state', async () => {
+    link.register('12');
+    expect(log.lines).toEqual([
+      'socket connect id : ',
+      'socket connect status : false',
+      'register socket with param : {"location_id":"12"}',
+    ]);
+    await connected();
+    link.register('12');
+    expect(log.lines.slice(-3, -1)).toEqual([`socket connect id : ${client.id}`, 'socket connect status : true']);
+  });
+
+  describe.each<[string, 'onNewOrder' | 'onMyOrder']>([
+    ['restaurant_list', 'onNewOrder'],
+    ['myrestaurant_list', 'onMyOrder'],
+  ])('"%s"', (event, attach) => {
+    it('turns an empty array into an empty list and orders into records, in order', async () => {
+      const batches: Order[][] = [];
+      link[attach]((orders) => batches.push(orders));
+      await connected();
+      server.current.emit(event, []);
+      server.current.emit(event, [orderJson('501'), orderJson(502, { comment: null })]);
+      await until(() => batches.length === 2, 'both lists');
+      expect(batches[0]).toEqual([]);
+      expect(batches[1].map((order) => [order.order_id, order.customer_name, order.comment])).toEqual([
+        ['501', 'สมชาย', null],
+        ['502', 'สมชาย', null],
+      ]);
+      expect(batches[1][0].send_password).toBe(secretValues.send_password);
+    });
+
+    it('never logs the secret values of the orders', async () => {
+      link[attach](() => {});
+      await connected();
+      server.current.emit(event, [orderJson('501')]);
+      await until(() => log.lines.some((line) => line.startsWith(`socket.on => ${event} result : `)), 'the log line');
+      const logged = log.lines.join('\n');
+      expect(logged).toContain('"order_id":"501"');
+      for (const secret of Object.values(secretValues)) expect(logged).not.toContain(secret);
+    });
+  });
+
+  it('calls every handler attached to an event', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    link.onNewOrder(first);
+    link.onNewOrder(second);
+    await connected();
+    server.current.emit('restaurant_list', [orderJson('9')]);
+    await until(() => second.mock.calls.length === 1, 'the second handler');
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  describe('malformed lists', () => {
+    const uncaught = vi.fn();
+    beforeEach(() => {
+      uncaught.mockClear();
+      process.on('uncaughtException', uncaught);
+    });
+    afterEach(() => {
+      process.off('uncaughtException', uncaught);
+    });
+
+    it.each<[string, unknown]>([
+      ['an object', { order_id: '1' }],
+      ['a text', 'orders'],
+      ['null', null],
+      ['an item that is no object', [orderJson('1'), 42]],
+      ['an item with a value of the wrong kind', [orderJson('1', { comment: 5 })]],
+      ['a secret of the wrong kind', [orderJson('1', { send_password: 990011 })]],
+    ])('drops %s, logs it and goes on with the next event', async (_name, payload) => {
+      const batches: Order[][] = [];
+      link.onNewOrder((orders) => batches.push(orders));
+      await connected();
+      server.current.emit('restaurant_list', payload);
+      server.current.emit('restaurant_list', [orderJson('77')]);
+      await until(() => batches.length === 1, 'the valid list');
+      expect(batches[0].map((order) => order.order_id)).toEqual(['77']);
+      expect(log.lines.filter((line) => line.startsWith('socket.on => restaurant_list dropped : '))).toHaveLength(1);
+      expect(log.lines.join('\n')).not.toContain('990011');
+      expect(uncaught).not.toHaveBeenCalled();
+    });
+
+    it('keeps a failing handler from stopping the others or the process', async () => {
+      const after = vi.fn();
+      link.onMyOrder(() => {
+        throw new Error('handler broke');
+      });
+      link.onMyOrder(after);
+      await connected();
+      server.current.emit('myrestaurant_list', []);
+      await settle();
+      expect(log.lines).toContain('socket.on => myrestaurant_list handler failed : Error: handler broke');
+      expect(uncaught).not.toHaveBeenCalled();
+    });
+  });
+
+  it('after the server drops the connection, reports disconnect, then connect and reconnect once each', async () => {
+    const seen: string[] = [];
+    link.onConnect((message) => seen.push(message));
+    link.onDisconnect((message) => seen.push(message));
+    link.onReconnect((message) => seen.push(message));
+    await until(() => seen.length === 1, 'the first connection');
+    const first = server.current;
+    first.conn.close();
+    await until(() => seen.filter((message) => message === 'socket connect').length === 2, 'the reconnection');
+    await settle();
+    expect(seen).toHaveLength(4);
+    expect(seen.slice(0, 2)).toEqual(['socket connect', 'socket disconnect']);
+    expect(seen.slice(2).sort()).toEqual(['socket connect', 'socket reconnect']);
+    expect(server.current).not.toBe(first);
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        'socket onConnect => socket connected',
+        'socket onDisconnect => socket disconnected',
+        'socket onReConnect => socket reconnected',
+      ]),
+    );
+  });
+
+  it('holds requests made while the link is down and sends them once it is back', async () => {
+    await connected();
+    server.current.conn.close();
+    await until(() => !link.isConnected, 'the drop');
+    link.getMyOrder('3');
+    await until(() => server.events('getlisttorders').length === 1, 'the held request');
+    expect(server.events('getlisttorders')).toEqual([[{ location_id: '3' }]]);
+  });
+
+  it('connect logs and leaves an open socket as it is', async () => {
+    await connected();
+    const socketsBefore = server.sockets.length;
+    link.connect();
+    await settle();
+    expect(log.lines).toContain('connecting socket...');
+    expect(server.sockets).toHaveLength(socketsBefore);
+    expect(link.isConnected).toBe(true);
+  });
+});
