@@ -1,9 +1,5 @@
 import type { Order } from '../models/order';
-
-/** What `updateRestaurantOrder` needs of an accept or cancel reply's list. */
-export interface OrdersToAnnounce {
-  readonly ordersId?: string | null;
-}
+import type { AcceptCancelList } from '../remote/response/accept_cancel_list';
 
 /**
  * The app's link to the order socket. Every operation returns at once and none
@@ -27,7 +23,7 @@ export abstract class SocketData {
   abstract getNewOrder(locationId: string | null | undefined): void;
 
   /** Emits "updaterestaurantorders" with {"orders_id"}. */
-  abstract updateRestaurantOrder(list: OrdersToAnnounce): void;
+  abstract updateRestaurantOrder(list: AcceptCancelList): void;
 
   /** Each call adds one more handler; handlers are never removed. */
   abstract onConnect(callback: (message: string) => void): void;

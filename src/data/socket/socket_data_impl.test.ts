@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../models/order';
+import { AcceptCancelList } from '../remote/response/accept_cancel_list';
 import { captureLog } from '../../utils/debug_log';
 import { createOrderSocket } from './create_socket';
 import { SocketDataImpl } from './socket_data_impl';
@@ -133,7 +134,7 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     ['register', (l) => l.register('12'), 'register_restaurant', { location_id: '12' }],
     ['getNewOrder', (l) => l.getNewOrder('12'), 'getmyrestaurantorders', { location_id: '12' }],
     ['getMyOrder', (l) => l.getMyOrder('12'), 'getlisttorders', { location_id: '12' }],
-    ['updateRestaurantOrder', (l) => l.updateRestaurantOrder({ ordersId: '101,102' }), 'updaterestaurantorders', { orders_id: '101,102' }],
+    ['updateRestaurantOrder', (l) => l.updateRestaurantOrder(new AcceptCancelList('101,102')), 'updaterestaurantorders', { orders_id: '101,102' }],
   ])('%s emits one object argument', async (_name, act, event, argument) => {
     await connected();
     act(link);

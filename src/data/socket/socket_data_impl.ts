@@ -1,7 +1,8 @@
 import { Order } from '../models/order';
 import { debugLog } from '../../utils/debug_log';
 import { safeJson } from '../../utils/redact';
-import { type OrdersToAnnounce, SocketData } from './socket_data';
+import type { AcceptCancelList } from '../remote/response/accept_cancel_list';
+import { SocketData } from './socket_data';
 
 /** The part of a Socket.IO 2 client socket that the link uses. */
 export interface ClientSocket {
@@ -60,8 +61,8 @@ export class SocketDataImpl extends SocketData {
     this._emit('getmyrestaurantorders', { location_id: locationId ?? null });
   }
 
-  override updateRestaurantOrder(list: OrdersToAnnounce): void {
-    this._emit('updaterestaurantorders', { orders_id: list.ordersId ?? null });
+  override updateRestaurantOrder(list: AcceptCancelList): void {
+    this._emit('updaterestaurantorders', { orders_id: list.ordersId });
   }
 
   override onConnect(callback: (message: string) => void): void {
