@@ -1,0 +1,789 @@
+import { action, computed, makeObservable, runInAction } from 'mobx';
+import type { Bank } from '../../../data/models/bank';
+import type { Central } from '../../../data/models/central';
+import type { District } from '../../../data/models/district';
+import type { Province } from '../../../data/models/province';
+import type { Restaurant } from '../../../data/models/restaurant';
+import type { StoreCategory } from '../../../data/models/store_category';
+import type { StoreItem } from '../../../data/models/store_item';
+import type { SubDistrict } from '../../../data/models/sub_district';
+import type { User } from '../../../data/models/user';
+import type { UserLocalDataSource } from '../../../data/local/user_local_data_source';
+import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
+import type { AuthRepository } from '../../../data/repositories/auth_repository';
+import { getPushMessaging, PushNotificationService } from '../../../push_notification_service';
+import { debugLog } from '../../../utils/debug_log';
+import { ErrorStore } from '../error/error_store';
+import { observableList, observeFields, replaceList } from '../store_helpers';
+import { dayNames, defaultWeek, weekFromProfile, type DayEntry } from './opening_week';
+import { choiceLabels, profileRequestMap, requestMapForLog, type ProfileFormType } from './profile_request_maps';
+import { showSnackbar } from './snackbar_presenter';
+import {
+  chosen,
+  indexForProfileValue,
+  isNumericText,
+  logFailure,
+  MissingChoiceError,
+  settle,
+  userMessages,
+  wait,
+} from './user_store_support';
+
+/** Where `initNotification` gets the device's push token. */
+export interface PushTokenSource {
+  initialise(): Promise<string | null>;
+}
+
+/** A screen's text field whose content the store fills (the account page's controllers). */
+export interface TextSink {
+  setText(text: string): void;
+}
+
+export interface UserStoreOptions {
+  /** Makes one push registration; a new one for each `initNotification`. */
+  createPushService?: () => PushTokenSource;
+}
+
+/** The server refused to delete the account; nothing was signed out. */
+export class AccountDeletionRefusedError extends Error {
+  override name = 'AccountDeletionRefusedError';
+
+  constructor() {
+    super('the service refused to delete the account');
+  }
+}
+
+type LatLng = Record<string, string>;
+
+const emptyLatLng = (): LatLng => ({ lat: '', lng: '' });
+
+/** Services, private state and the password fields, which the text form leaves out. */
+const notInTextForm = new Set([
+  'errorStore', 'authRepository', 'userLocalDataSource', 'latLngPicked', 'createPushService',
+  'password', 'passwordNew', 'confirmPassword',
+]);
+
+/**
+ * Sign-in and the signed-in account, the shop's open state and profile, push registration,
+ * and the registration and profile forms with their look-up lists.
+ */
+export class UserStore {
+  readonly errorStore = new ErrorStore();
+  readonly authRepository: AuthRepository;
+  readonly userLocalDataSource: UserLocalDataSource;
+
+  username = '';
+  password = '';
+  passwordNew = '';
+  confirmPassword = '';
+  phoneNumber = '';
+  isLoading = false;
+  isLoginSuccess = false;
+  isLogin: boolean | null = null;
+  isRegisterSuccess = false;
+  isForgotPasswordSuccess = false;
+  user: User | null = null;
+  isStoreOpen = false;
+  provinceIndex: number | null = null;
+  readonly provinces = observableList<Province>();
+  readonly provincesStr = observableList<string | null>();
+  centralIndex: number | null = null;
+  readonly centrals = observableList<Central>();
+  readonly centralsStr = observableList<string | null>();
+  storeItemIndex: number | null = null;
+  readonly storeItems = observableList<StoreItem>();
+  readonly storeItemsStr = observableList<string | null>();
+  storeImageCover = '';
+  storeImageLogo = '';
+  storeNameTH = '';
+  storeNameEN = '';
+  storePhoneNumber = '';
+  imageCoverPath: string | null = '';
+  imageLogoPath: string | null = '';
+  readonly storeType = observableList<string | null>();
+  /** Assigned directly by the shop-type pickers. */
+  storeCateIndex: number | null = null;
+  readonly storeCates = observableList<StoreCategory>();
+  readonly storeCateStr = observableList<string | null>();
+  districtIndex: number | null = null;
+  readonly disctricts = observableList<District>();
+  readonly districtsStr = observableList<string | null>();
+  subDistrictIndex: number | null = null;
+  readonly subDistricts = observableList<SubDistrict>();
+  readonly subDistrictsStr = observableList<string | null>();
+  fullName = '';
+  email = '';
+  addressLatLng: LatLng = emptyLatLng();
+  address = '';
+  postCode = '';
+  landmark = '';
+  bankName = '';
+  bankAccountName = '';
+  bankAccountNumber = '';
+  restaurant: Restaurant | null = null;
+  defaultImageCoverPath: string | null = '';
+  defaultImageLogoPath: string | null = '';
+  bankIndex: number | null = null;
+  readonly banks = observableList<Bank>();
+  readonly bankStr = observableList<string | null>();
+  /** The week being edited; the opening-hours selector changes its entries in place, which notifies nobody. */
+  readonly dayList = observableList<DayEntry>(defaultWeek());
+  readonly days: readonly string[] = dayNames;
+
+  /**
+   * Set when a screen picks a map position; a profile read then leaves the pick alone
+   * until the form is filled, saved or cleared.
+   */
+  private latLngPicked = false;
+  private readonly createPushService: () => PushTokenSource;
+
+  constructor(authRepository: AuthRepository, userLocalDataSource: UserLocalDataSource, options: UserStoreOptions = {}) {
+    this.authRepository = authRepository;
+    this.userLocalDataSource = userLocalDataSource;
+    this.createPushService = options.createPushService ?? (() => new PushNotificationService(getPushMessaging()));
+    observeFields(this, [
+      'username', 'password', 'passwordNew', 'confirmPassword', 'phoneNumber', 'isLoading', 'isLoginSuccess',
+      'isLogin', 'isRegisterSuccess', 'isForgotPasswordSuccess', 'user', 'isStoreOpen', 'provinceIndex',
+      'centralIndex', 'storeItemIndex', 'storeImageCover', 'storeImageLogo', 'storeNameTH', 'storeNameEN',
+      'storePhoneNumber', 'imageCoverPath', 'imageLogoPath', 'storeCateIndex', 'districtIndex', 'subDistrictIndex',
+      'fullName', 'email', 'addressLatLng', 'address', 'postCode', 'landmark', 'bankName', 'bankAccountName',
+      'bankAccountNumber', 'restaurant', 'defaultImageCoverPath', 'defaultImageLogoPath', 'bankIndex',
+    ]);
+    makeObservable(this, {
+      textIsStoreOpen: computed,
+      setUsername: action, setPassword: action, setPasswordNew: action, setConfirmPassword: action,
+      setPhoneNumber: action, setIsLoginSuccess: action, setIsLoading: action, setStoreNameTH: action,
+      setStoreNameEN: action, setStorePhoneNumber: action, setImageCover: action, setImageLogo: action,
+      setProvinceIndex: action, setCentralIndex: action, setDistrictIndex: action, setSubDistrictIndex: action,
+      setFullName: action, setEmail: action, setAddressLatLng: action, setAddress: action, setPostCode: action,
+      setLandmark: action, setBankIndex: action, setBankAccountName: action, setBankAccountNumber: action,
+      setBankName: action, clearDefaultData: action, login: action, checkIsLogin: action,
+      forgotPassword: action, setIsOpen: action, getIsOpen: action, getRestaurantDetail: action,
+      logout: action, deleteAccount: action, getProvince: action, getCentral: action, getDistrict: action,
+      getSubDistrict: action, getBank: action, getStoreCategory: action, register: action,
+      getRestaurantDetailData: action, updateRestaurantDetail: action, getUserDefault: action,
+    });
+  }
+
+  get textIsStoreOpen(): string {
+    return this.isStoreOpen ? '(พร้อมรับออเดอร์)' : '(ไม่พร้อมรับออเดอร์)';
+  }
+
+  // ---- form setters: each writes its field as given ----
+
+  setUsername(value: string): void { this.username = value; }
+  setPassword(value: string): void { this.password = value; }
+  setPasswordNew(value: string): void { this.passwordNew = value; }
+  setConfirmPassword(value: string): void { this.confirmPassword = value; }
+  setPhoneNumber(value: string): void { this.phoneNumber = value; }
+  setIsLoginSuccess(value = false): void { this.isLoginSuccess = value; }
+  setIsLoading(value: boolean): void { this.isLoading = value; }
+  setStoreNameTH(value: string): void { this.storeNameTH = value; }
+  setStoreNameEN(value: string): void { this.storeNameEN = value; }
+  setStorePhoneNumber(value: string): void { this.storePhoneNumber = value; }
+  setImageCover(path: string | null): void { this.imageCoverPath = path; }
+  setImageLogo(path: string | null): void { this.imageLogoPath = path; }
+  setProvinceIndex(index: number | null): void { this.provinceIndex = index; }
+  setCentralIndex(index: number | null): void { this.centralIndex = index; }
+  setDistrictIndex(index: number | null): void { this.districtIndex = index; }
+  setSubDistrictIndex(index: number | null): void { this.subDistrictIndex = index; }
+  setFullName(value: string): void { this.fullName = value; }
+  setEmail(value: string): void { this.email = value; }
+  setAddress(value: string): void { this.address = value; }
+  setPostCode(value: string): void { this.postCode = value; }
+  setLandmark(value: string): void { this.landmark = value; }
+  setBankIndex(index: number | null): void { this.bankIndex = index; }
+  setBankAccountName(value: string): void { this.bankAccountName = value; }
+  setBankAccountNumber(value: string): void { this.bankAccountNumber = value; }
+  setBankName(value: string): void { this.bankName = value; }
+
+  /** The map position picked on an address form: {"lat", "lng"} as decimal texts. */
+  setAddressLatLng(latLng: LatLng): void {
+    this.addressLatLng = latLng;
+    this.latLngPicked = true;
+  }
+
+  /** Plain method: the shop items are never offered, so their choice only ever goes back to none. */
+  setStoreItemIndex(): void {
+    this.storeItemIndex = null;
+  }
+
+  // ---- sign-in, start-up check, forgotten password ----
+
+  /** The sign-in form check; stops at the first empty field with its message. */
+  validate(): boolean {
+    if (this.username.length === 0) {
+      this.errorStore.setErrorMessage(userMessages.usernameRequired);
+      return false;
+    }
+    if (this.password.length === 0) {
+      this.errorStore.setErrorMessage(userMessages.passwordRequired);
+      return false;
+    }
+    this.errorStore.setErrorMessage('');
+    return true;
+  }
+
+  /** Starts the sign-in and returns; the reply clears the form and sets `user` and `isLoginSuccess`. */
+  async login(): Promise<void> {
+    if (!this.validate()) return;
+    this.isLoading = true;
+    void settle(
+      'login',
+      this.authRepository.login(this.username, this.password),
+      action((user: User | null) => {
+        if (user === null) {
+          this.errorStore.setErrorMessage(userMessages.loginFailed);
+          this.isLoginSuccess = false;
+        } else {
+          this.clearDefaultData();
+          this.user = user;
+          this.isLoginSuccess = true;
+        }
+        this.isLoading = false;
+      }),
+      action(() => {
+        this.errorStore.setErrorMessage(userMessages.loginFailed);
+        this.isLoading = false;
+        this.isLoginSuccess = false;
+      }),
+    );
+  }
+
+  /** Waits one second, then starts reading the stored account; `isLogin` tells the outcome. */
+  async checkIsLogin(): Promise<void> {
+    await wait(1000);
+    void settle(
+      'checkIsLogin',
+      this.authRepository.getUser(),
+      action((user: User | null) => {
+        debugLog(`user : ${String(user)}`);
+        if (user === null) {
+          this.isLogin = false;
+        } else {
+          this.user = user;
+          this.isLogin = true;
+        }
+      }),
+      action(() => {
+        this.isLogin = false;
+      }),
+    );
+  }
+
+  isNumericUsing_tryParse(text: string): boolean {
+    return isNumericText(text);
+  }
+
+  /** Sends `phoneNumber` for a new password when it is a number of at least ten characters. */
+  forgotPassword(): void {
+    const telephone = this.phoneNumber;
+    if (telephone.length < 10 || !this.isNumericUsing_tryParse(telephone)) {
+      this.errorStore.setErrorMessage(userMessages.phoneInvalid);
+      return;
+    }
+    this.isLoading = true;
+    // The reply is handled outside any action: each write is observed on its own.
+    void settle(
+      'forgotPassword',
+      this.authRepository.forgot(telephone),
+      (status) => {
+        if (status === true) this.isForgotPasswordSuccess = true;
+        else if (status === false) this.errorStore.setErrorMessage(userMessages.forgotRefused);
+        else logFailure('forgotPassword', new Error('reply without a status'));
+        this.isLoading = false;
+      },
+      () => {
+        this.isLoading = false;
+      },
+    );
+  }
+
+  // ---- open state, profile, push registration ----
+
+  /**
+   * Opens or closes the shop: the switch moves at once; a refusal turns it back. When the
+   * request fails, the switch shows `fallback`, the state the shop is known to be in
+   * (by default the one before the switch).
+   */
+  setIsOpen(open: boolean, fallback: boolean = this.isStoreOpen): void {
+    this.isStoreOpen = open;
+    void settle(
+      'setIsOpen',
+      this.authRepository.updateClosed(open),
+      (status) => {
+        if (status === true) {
+          this.isStoreOpen = open;
+        } else if (status === false) {
+          this.isStoreOpen = !open;
+        } else {
+          logFailure('setIsOpen', new Error('reply without a status'));
+          this.isStoreOpen = fallback;
+        }
+      },
+      () => {
+        this.isStoreOpen = fallback;
+      },
+    );
+  }
+
+  /** Reads the shop's open state from the service and sends it back through `setIsOpen`. */
+  getIsOpen(): void {
+    void settle('getIsOpen', this.authRepository.getMyRestaurant(), (account) => {
+      if (account === null) {
+        debugLog('getIsOpen: the service refused to give the shop account');
+        return;
+      }
+      const open = account.closed_by_admin === 'closed' ? false : account.closed === '0';
+      // What the service just told is the shop's actual state, also if sending it back fails.
+      this.setIsOpen(open, open);
+    });
+  }
+
+  /** Starts the profile read; a profile replaces `restaurant`, a failure sets `isLogin` to false. */
+  async getRestaurantDetail(): Promise<void> {
+    void this.loadRestaurantDetail();
+  }
+
+  private loadRestaurantDetail(): Promise<void> {
+    return settle(
+      'getRestaurantDetail',
+      this.authRepository.getRestaurantDetail(),
+      action((profile: Restaurant | null) => {
+        if (profile === null) return;
+        this.restaurant = profile;
+        // A position picked on an open address page and not yet saved stays as picked.
+        if (!this.latLngPicked) {
+          this.addressLatLng = { lat: profile.locationLat ?? '', lng: profile.locationLng ?? '' };
+        }
+      }),
+      action(() => {
+        this.isLogin = false;
+      }),
+    );
+  }
+
+  /** Sends the device's push token to the service; every outcome only reaches the log. */
+  async initNotification(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.createPushService().initialise();
+    } catch (error) {
+      logFailure('initNotification', error);
+      return;
+    }
+    if (token === null || token === '') {
+      debugLog('initNotification: no push token, nothing sent');
+      return;
+    }
+    void settle('updateToken', this.authRepository.updateToken(token), (status) => {
+      debugLog(`updateToken result : ${String(status)}`);
+    });
+  }
+
+  // ---- clearing, sign-out, account deletion ----
+
+  clearDefaultData(): void {
+    this.username = '';
+    this.password = '';
+    this.confirmPassword = '';
+    this.passwordNew = '';
+    this.imageCoverPath = null;
+    this.imageLogoPath = null;
+    this.defaultImageCoverPath = null;
+    this.defaultImageLogoPath = null;
+    this.storeNameTH = '';
+    this.storeNameEN = '';
+    this.storePhoneNumber = '';
+    this.storeCateIndex = null;
+    this.provinceIndex = null;
+    this.centralIndex = null;
+    this.fullName = '';
+    this.phoneNumber = '';
+    this.email = '';
+    this.addressLatLng = emptyLatLng();
+    this.latLngPicked = false;
+    this.address = '';
+    this.postCode = '';
+    this.landmark = '';
+    this.setBankName('');
+    this.bankAccountName = '';
+    this.bankAccountNumber = '';
+  }
+
+  /** Clears the forms and starts the sign-out without waiting; its outcome is only logged. */
+  async logout(): Promise<void> {
+    this.clearDefaultData();
+    void settle('logout', this.authRepository.logout(), (signedOut) => {
+      if (!signedOut) debugLog('logout: the service refused, the account stays stored');
+    });
+  }
+
+  /**
+   * Deletes the account on the service. Only when the service accepts are the forms cleared
+   * and the account removed from the device. A refusal or a failed call tells the user
+   * through `errorStore` and rejects, so the caller stays signed in and on its page.
+   */
+  async deleteAccount(): Promise<void> {
+    let status: boolean | null;
+    try {
+      status = await this.authRepository.deleteAccount();
+    } catch (error) {
+      logFailure('deleteAccount', error);
+      runInAction(() => this.errorStore.setErrorMessage(userMessages.operationFailed));
+      throw error;
+    }
+    if (status !== true) {
+      runInAction(() => this.errorStore.setErrorMessage(userMessages.operationFailed));
+      throw new AccountDeletionRefusedError();
+    }
+    runInAction(() => this.clearDefaultData());
+    await this.forgetDeletedAccount();
+  }
+
+  /** Clears the push token and the stored record; a deleted account must not stay signed in. */
+  private async forgetDeletedAccount(): Promise<void> {
+    try {
+      if (await this.authRepository.logout()) return;
+    } catch (error) {
+      logFailure('deleteAccount sign-out', error);
+    }
+    try {
+      await this.userLocalDataSource.deleteUser();
+    } catch (error) {
+      logFailure('deleteAccount local sign-out', error);
+    }
+  }
+
+  // ---- look-ups: each starts its request and returns; the reply replaces its pair of lists ----
+
+  async getProvince(): Promise<void> {
+    void this.loadProvinces();
+  }
+
+  async getCentral(provinceId: string | null): Promise<void> {
+    void this.loadCentrals(provinceId);
+  }
+
+  async getDistrict(provinceId: string | null): Promise<void> {
+    void this.loadDistricts(provinceId);
+  }
+
+  async getSubDistrict(districtId: string | null): Promise<void> {
+    void this.loadSubDistricts(districtId);
+  }
+
+  async getBank(): Promise<void> {
+    void this.loadBanks();
+  }
+
+  async getStoreCategory(): Promise<void> {
+    void this.loadStoreCategories();
+  }
+
+  // The loaders settle once their reply (or failure) has been handled, so a form fill can wait for them.
+
+  private loadProvinces(): Promise<void> {
+    return settle('getProvince', this.authRepository.getProvince(), action((list: Province[]) => {
+      this.centralIndex = null;
+      this.storeItemIndex = null;
+      this.provinces.clear();
+      this.provincesStr.clear();
+      this.provinces.push(...list);
+      this.provincesStr.push(...list.map((p) => p.province_name));
+    }));
+  }
+
+  private loadCentrals(provinceId: string | null): Promise<void> {
+    return settle('getCentral', this.authRepository.getCentralByprovinceId(provinceId), action((list: Central[]) => {
+      replaceList(this.centrals, list);
+      replaceList(this.centralsStr, list.map((c) => c.central_name));
+    }));
+  }
+
+  private loadDistricts(provinceId: string | null): Promise<void> {
+    return settle('getDistrict', this.authRepository.getDistrict(provinceId), action((list: District[]) => {
+      this.districtIndex = null;
+      this.subDistrictIndex = null;
+      replaceList(this.disctricts, list);
+      replaceList(this.districtsStr, list.map((d) => d.amphur_name));
+    }));
+  }
+
+  private loadSubDistricts(districtId: string | null): Promise<void> {
+    return settle('getSubDistrict', this.authRepository.getSubDistrict(districtId), action((list: SubDistrict[]) => {
+      this.subDistricts.clear();
+      this.subDistrictIndex = null;
+      this.subDistrictsStr.clear();
+      this.subDistricts.push(...list);
+      this.subDistrictsStr.push(...list.map((s) => s.sub_district_name));
+    }));
+  }
+
+  private loadBanks(): Promise<void> {
+    return settle('getBank', this.authRepository.getBank(), action((list: Bank[]) => {
+      this.banks.clear();
+      this.bankIndex = null;
+      this.bankStr.clear();
+      this.banks.push(...list);
+      this.bankStr.push(...list.map((b) => b.name));
+    }));
+  }
+
+  private loadStoreCategories(): Promise<void> {
+    return settle('getStoreCategory', this.authRepository.getStoreCategory(), action((list: StoreCategory[]) => {
+      replaceList(this.storeCates, list);
+      replaceList(this.storeCateStr, list.map((c) => c.name));
+    }));
+  }
+
+  // ---- registration ----
+
+  /**
+   * Sends the four registration steps; on acceptance uploads the picked cover, then the logo,
+   * under the new shop's id and calls `onRegistered`. Completes once the answer is handled.
+   */
+  async register(context: unknown, onRegistered: () => void): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.authRepository.register(...this.registrationValues());
+      if (reply.status === true) {
+        const photosFailed = await this.uploadPickedPhotos(reply.data ?? null);
+        // The shop exists either way; the form must not invite a second registration.
+        if (photosFailed) showSnackbar(userMessages.registerPhotoFailed, context);
+        runInAction(() => onRegistered());
+      } else {
+        showSnackbar(`${userMessages.registerRefusedPrefix}${reply.data ?? 'null'}`, context);
+      }
+    } catch (error) {
+      if (error instanceof MissingChoiceError) {
+        showSnackbar(`${userMessages.chooseFirstPrefix}${error.label}`, context);
+      }
+      logFailure('register', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private registrationValues(): Parameters<AuthRepository['register']> {
+    const province = chosen(this.provinces, this.provinceIndex, choiceLabels.province);
+    const district = chosen(this.disctricts, this.districtIndex, choiceLabels.district);
+    const subDistrict = chosen(this.subDistricts, this.subDistrictIndex, choiceLabels.subDistrict);
+    const bank = chosen(this.banks, this.bankIndex, choiceLabels.bank);
+    const central = chosen(this.centrals, this.centralIndex, choiceLabels.central);
+    const storeCategory = chosen(this.storeCates, this.storeCateIndex, choiceLabels.storeCategory);
+    return [
+      this.address, this.bankAccountName, this.bankAccountNumber, bank.name, this.bankAccountName,
+      central.central_id, this.dayList.slice(), district.amphur_id, this.email, this.fullName, this.landmark,
+      this.addressLatLng.lat ?? '', this.addressLatLng.lng ?? '', this.password, this.phoneNumber, this.postCode,
+      province.province_id, storeCategory.category_id, this.storeNameEN, this.storeNameTH, this.storePhoneNumber,
+      subDistrict.sub_district_id, this.username,
+    ];
+  }
+
+  /** Uploads a picture; true only when the service accepted it. A failed call rejects. */
+  async uploadImage(imagePath: string, status: string, locationId: string | null): Promise<boolean> {
+    return (await this.authRepository.uploadImage(imagePath, status, locationId)) ?? false;
+  }
+
+  /** Uploads the picked cover, then the picked logo; true when one of them did not go up. */
+  private async uploadPickedPhotos(locationId: string | null): Promise<boolean> {
+    const photos: [string | null, string][] = [
+      [this.imageCoverPath, 'location_bannerimg'],
+      [this.imageLogoPath, 'location_image'],
+    ];
+    let failed = false;
+    for (const [path, status] of photos) {
+      if (path === null || path === '') continue;
+      try {
+        if (!(await this.uploadImage(path, status, locationId))) {
+          debugLog(`uploadImage ${status}: refused by the service`);
+          failed = true;
+        }
+      } catch (error) {
+        logFailure(`uploadImage ${status}`, error);
+        failed = true;
+      }
+    }
+    return failed;
+  }
+
+  // ---- profile pages ----
+
+  /**
+   * Loads the look-ups of a profile page and, once they have answered (or failed), fills the
+   * page from `restaurant`. With no profile loaded it only loads the lists and fills nothing.
+   */
+  async getRestaurantDetailData(type: ProfileFormType): Promise<void> {
+    this.isLoading = true;
+    const profile = this.restaurant;
+    try {
+      await Promise.all(this.startFormLookups(type, profile));
+      if (profile !== null) runInAction(() => this.fillForm(type, profile));
+    } catch (error) {
+      logFailure('getRestaurantDetailData', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private startFormLookups(type: ProfileFormType, profile: Restaurant | null): Promise<void>[] {
+    switch (type) {
+      case 'detail': {
+        const lookups = [this.loadStoreCategories(), this.loadProvinces()];
+        if (profile !== null) lookups.push(this.loadCentrals(profile.provinceId ?? '0'));
+        return lookups;
+      }
+      case 'address': {
+        const lookups = [this.loadProvinces()];
+        if (profile !== null) {
+          lookups.push(this.loadDistricts(profile.provinceId ?? '0'), this.loadSubDistricts(profile.amphurId ?? '0'));
+        }
+        return lookups;
+      }
+      case 'bank':
+        return [this.loadBanks()];
+      default:
+        return [];
+    }
+  }
+
+  private fillForm(type: ProfileFormType, profile: Restaurant): void {
+    const select = <T>(
+      list: readonly T[],
+      value: string | null,
+      idOf: (record: T) => string | null,
+      write: (index: number) => void,
+    ): void => {
+      const index = indexForProfileValue(list, value, idOf);
+      if (index !== undefined) write(index);
+    };
+    if (type === 'detail') {
+      this.defaultImageCoverPath = profile.locationBannerimg;
+      this.defaultImageLogoPath = profile.locationImage;
+      this.storeNameTH = profile.locationName ?? '';
+      this.storeNameEN = profile.locationNameEn ?? '';
+      this.storePhoneNumber = profile.locationTelephone ?? '';
+      select(this.storeCates, profile.restaurantCategoryId, (c) => c.category_id, (i) => (this.storeCateIndex = i));
+      select(this.provinces, profile.provinceId, (p) => p.province_id, (i) => (this.provinceIndex = i));
+      select(this.centrals, profile.centralId, (c) => c.central_id, (i) => (this.centralIndex = i));
+      replaceList(this.dayList, weekFromProfile(profile.options.openingHours.flexibleHours));
+    } else if (type === 'address') {
+      select(this.provinces, profile.provinceId, (p) => p.province_id, (i) => (this.provinceIndex = i));
+      select(this.disctricts, profile.amphurId, (d) => d.amphur_id, (i) => (this.districtIndex = i));
+      select(this.subDistricts, profile.subDistrictId, (s) => s.sub_district_id, (i) => (this.subDistrictIndex = i));
+      this.addressLatLng = { lat: profile.locationLat ?? '', lng: profile.locationLng ?? '' };
+      this.latLngPicked = false;
+      this.fullName = profile.locationOwnName ?? '';
+      this.phoneNumber = profile.locationOwnTelephone ?? '';
+      this.email = profile.locationOwnEmail ?? '';
+      this.address = profile.locationAddress1 ?? '';
+      this.postCode = profile.locationPostcode ?? '';
+      this.landmark = profile.locationState ?? '';
+    } else if (type === 'bank') {
+      if (profile.bank !== null) select(this.banks, profile.bankCode, (b) => b.name, (i) => (this.bankIndex = i));
+      this.bankAccountName = profile.bankName ?? '';
+      this.bankAccountNumber = profile.bankAccount ?? '';
+    }
+  }
+
+  /**
+   * Saves a profile page and returns once the request is out. `onSaved` is called only when
+   * the service accepted the save (and, on the shop page, the picked photos went up); otherwise
+   * the page stays open with its values and the user is told through `errorStore`.
+   */
+  async updateRestaurantDetail(type: ProfileFormType, onSaved?: () => void): Promise<void> {
+    this.isLoading = true;
+    let map: RequestMap;
+    try {
+      map = profileRequestMap(type, this);
+    } catch (error) {
+      logFailure('updateRestaurantDetail', error);
+      this.isLoading = false;
+      this.errorStore.setErrorMessage(
+        error instanceof MissingChoiceError
+          ? `${userMessages.chooseFirstPrefix}${error.label}`
+          : userMessages.operationFailed,
+      );
+      return;
+    }
+    debugLog(`updateRestaurantDetail body : ${requestMapForLog(map)}`);
+    void this.completeProfileSave(type, this.authRepository.updateStoreDetail(map), onSaved);
+  }
+
+  private async completeProfileSave(
+    type: ProfileFormType,
+    request: Promise<boolean | null>,
+    onSaved: (() => void) | undefined,
+  ): Promise<void> {
+    try {
+      if ((await request) !== true) throw new Error('the service refused the profile update');
+      if (type === 'detail') {
+        const account = await this.userLocalDataSource.getUser();
+        if (account === null) throw new Error('no stored account for the photo upload');
+        if (await this.uploadPickedPhotos(account.locationId)) throw new Error('a picked photo did not go up');
+      }
+    } catch (error) {
+      logFailure('updateRestaurantDetail', error);
+      runInAction(() => {
+        this.isLoading = false;
+        this.errorStore.setErrorMessage(userMessages.operationFailed);
+      });
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.clearDefaultData();
+      void this.getRestaurantDetail();
+      try {
+        onSaved?.();
+      } catch (error) {
+        logFailure('updateRestaurantDetail callback', error);
+      }
+    });
+  }
+
+  /** Fills the account page: the stored user name, and never a password. */
+  async getUserDefault(usernameField: TextSink, passwordField: TextSink): Promise<void> {
+    let account: User | null;
+    try {
+      account = await this.authRepository.getUser();
+    } catch (error) {
+      logFailure('getUserDefault', error);
+      return;
+    }
+    if (account === null) {
+      debugLog('getUserDefault: no stored account, nothing filled');
+      return;
+    }
+    const name = account.username ?? '';
+    runInAction(() => {
+      usernameField.setText(name);
+      this.username = name;
+      passwordField.setText('');
+      this.password = '';
+    });
+  }
+
+  toString(): string {
+    // Own keys keep the declaration order, also for the fields made observable.
+    const values = this as unknown as Record<string, unknown>;
+    const fields: [string, unknown][] = Object.keys(this)
+      .filter((key) => !notInTextForm.has(key))
+      .map((key) => [key, values[key]]);
+    fields.push(['textIsStoreOpen', this.textIsStoreOpen]);
+    return `${fields.map(([name, value]) => `${name}: ${textOf(value)}`).join(',\n')}\n    `;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return JSON.stringify(value);
+  }
+  return String(value);
+}
