@@ -128,7 +128,7 @@ export class Box<T> {
   }
 
   /** Stores the value under `key`, replacing what was there. */
-  put(key: BoxKey, value: T): Promise<void> {
+  async put(key: BoxKey, value: T): Promise<void> {
     this._checkOpen();
     checkKey(key);
     // Encoded now, so the file gets the value as it was when the call was made.
@@ -137,14 +137,14 @@ export class Box<T> {
   }
 
   /** Replaces the record at `index` under its existing key. */
-  putAt(index: number, value: T): Promise<void> {
+  async putAt(index: number, value: T): Promise<void> {
     const key = this.keyAt(index);
-    if (key === undefined) return Promise.reject(new RangeError(`No record at index ${index}`));
+    if (key === undefined) throw new RangeError(`No record at index ${index}`);
     return this.put(key, value);
   }
 
   /** Removes every record: the file is cut to nothing and integer keys start again at 0. */
-  clear(): Promise<void> {
+  async clear(): Promise<void> {
     this._checkOpen();
     return this._change({ kind: 'clear' });
   }
