@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+
+/** The bytes of an image to upload and the file name that goes with them. */
+export interface ImageFile {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** Raised when a file reference leads to nothing readable; no request is sent then. */
+export class ImageFileUnavailable extends Error {
+  override name = 'ImageFileUnavailable';
+
+  constructor(reference: string, cause?: unknown) {
+    super(`Image file cannot be opened: ${reference}`, { cause });
+  }
+}
+
+const memoryScheme = 'memory://images/';
+const memoryFiles = new Map<string, Blob | Uint8Array>();
+let memoryCounter = 0;
+
+/**
+ * Keeps an image that exists only in memory (a photo cropped in the browser)
+ * under a path-like reference, so the upload code can treat it like a file on
+ * the device. The reference's last component is the file name.
+ */
+export function registerImageFile(data: Blob | Uint8Array, name: string): string {
+  memoryCounter += 1;
+  const safeName = name.split(/[\\/]/).filter((part) => part.length > 0).pop() ?? 'image.jpg';
+  const reference = `${memoryScheme}${memoryCounter}/${safeName}`;
+  memoryFiles.set(reference, data);
+  return reference;
+}
+
+/** The last component of a path or file URI, without a query or fragment. */
+export function fileNameOf(reference: string): string {
+  const path = reference.split(/[?#]/)[0] ?? reference;
+  const parts = path.split('/').filter((part) => part.length > 0);
+  return decodeURIComponent(parts[parts.length - 1] ?? '');
+}
+
+/** Resolves a file reference to its bytes and file name; fails with `ImageFileUnavailable`. */
+export async function readImageFile(reference: string): Promise<ImageFile> {
+  const inMemory = memoryFiles.get(reference);
+  if (inMemory !== undefined) return { bytes: await toBytes(inMemory), name: fileNameOf(reference) };
+  if (!Capacitor.isNativePlatform()) throw new ImageFileUnavailable(reference);
+  try {
+    const result = await Filesystem.readFile({ path: reference });
+    return { bytes: await toBytes(result.data), name: fileNameOf(reference) };
+  } catch (error) {
+    throw new ImageFileUnavailable(reference, error);
+  }
+}
+
+async function toBytes(data: Blob | Uint8Array | string): Promise<Uint8Array> {
+  if (data instanceof Uint8Array) return data;
+  if (typeof data === 'string') return base64ToBytes(data);
+  return new Uint8Array(await data.arrayBuffer());
+}
+
+// Native file reads come back as base64 text.
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
