@@ -1,0 +1,462 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Menu } from '../../../data/models/menu';
+import { MenuCategory } from '../../../data/models/menu_category';
+import { MenuOption } from '../../../data/models/menu_option';
+import { MenuOptionValue } from '../../../data/models/menu_option_value';
+import { MenuType } from '../../../data/models/menu_type';
+import { captureLog } from '../../../utils/debug_log';
+import { operationFailedMessage } from './catalogue_feedback';
+import {
+  MenuManagementStore,
+  type MenuItemRepository,
+  type OptionGroupResult,
+  type TextFieldController,
+} from './menu_management_store';
+import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+
+const savedGroup = MenuOption.fromJson({
+  location_option_id: '31',
+  option_id: '4',
+  option_name: 'ขนาด',
+  option_name_en: 'Size',
+  display_type: 'size',
+  priority: '1',
+  option_value_list_text: 'เล็ก, ใหญ่',
+  option_value_list: [{ location_option_value_id: '71', value: 'เล็ก', value_en: 'S', price: '0' }],
+  option_value: [{ location_option_value_id: '71', value: 'เล็ก', value_en: 'S', price: '0' }],
+  maximum_choose: '0',
+});
+
+const shopCategories = [
+  MenuType.fromJson({ restaurant_category_id: '5', name: 'ต้ม', name_en: 'Soup' }),
+  MenuType.fromJson({ restaurant_category_id: '6', name: 'ผัด', name_en: 'Stir-fry' }),
+];
+
+function menuJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    menu_id: '12',
+    menu_name: 'ต้มยำ',
+    menu_name_en: 'Tom Yum',
+    menu_price: '80.00',
+    menu_price_promotion: '0.00',
+    stock_qty: '10',
+    menu_photo: 'https://img.example/12.jpg',
+    menu_category_id: '6',
+    option: [savedGroup.toJson()],
+    ...overrides,
+  };
+}
+
+function makeStore(overrides: Partial<MenuItemRepository> = {}) {
+  const repository = fakeRepository<MenuItemRepository>({
+    getMenuGroupCate: async () => [],
+    getMenuById: async () => Menu.fromJson(menuJson()),
+    getCateByResID: async () => shopCategories,
+    addMenu: async () => '101',
+    updateMenuById: async () => true,
+    deleteMenuById: async () => true,
+    uploadPictureMenu: async () => true,
+    ...overrides,
+  });
+  return { store: new MenuManagementStore(repository), repository };
+}
+
+/** The form as a user leaves it before pressing save: one saved group attached, first category ticked. */
+function fillForm(store: MenuManagementStore): void {
+  store.setNameTh('ต้มยำ');
+  store.setNameEn('Tom Yum');
+  store.setPrice('80');
+  store.setPricePromotion('0');
+  store.setStock('0');
+  store.setCategoryIndex(0);
+  store.setCategoryValue('5');
+  store.optionListSelected.push(savedGroup);
+}
+
+const itemFields = {
+  menu_name: 'ต้มยำ',
+  menu_name_en: 'Tom Yum',
+  menu_price: '80',
+  menu_price_promotion: '0',
+  stock_qty: '0',
+  menu_category_id: '5',
+  option: [savedGroup.toJson()],
+};
+
+function controllers(): TextFieldController[] {
+  return Array.from({ length: 5 }, () => ({ text: 'typed' }));
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+});
+
+describe('MenuManagementStore request maps', () => {
+  it.each([
+    ['addMenu', (s: MenuManagementStore) => s.addMenu(() => {}), 'addMenu', [itemFields]],
+    ['updateMenu', (s: MenuManagementStore) => s.updateMenu('12', () => {}), 'updateMenuById', [{ menu_id: '12', ...itemFields }]],
+    ['deleteMenu', (s: MenuManagementStore) => s.deleteMenu('12', () => {}), 'deleteMenuById', ['12']],
+    [
+      'updateMenuPriority',
+      (s: MenuManagementStore) => s.updateMenuPriority('12', 3),
+      'updateMenuById',
+      [{ menu_id: '12', menu_priority: 3 }],
+    ],
+  ] as const)('%s calls %s with exactly its arguments', async (_action, run, operation, args) => {
+    const { store, repository } = makeStore();
+    fillForm(store);
+    await run(store);
+    expect(repository[operation]).toHaveBeenCalledTimes(1);
+    // Key order is part of the body the server reads.
+    expect(JSON.stringify(repository[operation].mock.calls[0])).toBe(JSON.stringify(args));
+  });
+
+  it('sends "option" as an empty array when no group is attached, and null texts as null', async () => {
+    const { store, repository } = makeStore();
+    store.setCategoryValue(null);
+    await store.addMenu(() => {});
+    const [map] = repository.addMenu.mock.calls[0];
+    expect(map.option).toEqual([]);
+    expect(map.menu_category_id).toBeNull();
+  });
+
+  it('sends a group built in the form with no ids and the same values under both value keys', async () => {
+    const { store, repository } = makeStore();
+    const row = MenuOptionValue.AddEmpty();
+    row.value = 'ไข่';
+    row.value_en = 'Egg';
+    store.setAddOption({
+      location_option_id: '0',
+      nameTh: 'ท็อปปิ้ง',
+      nameEn: 'Topping',
+      display_type: 'checkbox',
+      maximum_choose: '1',
+      option_value: [row],
+    });
+    await store.addMenu(() => {});
+    const [map] = repository.addMenu.mock.calls[0];
+    expect(map.option).toEqual([
+      {
+        location_option_id: null,
+        option_id: null,
+        option_name: 'ท็อปปิ้ง',
+        option_name_en: 'Topping',
+        display_type: 'checkbox',
+        priority: null,
+        option_value_list_text: null,
+        option_value_list: [row.toJson()],
+        option_value: [row.toJson()],
+        maximum_choose: '1',
+      },
+    ]);
+  });
+
+  it('updateMenu without an id does nothing at all', async () => {
+    const { store, repository } = makeStore();
+    const onDone = vi.fn();
+    const busy: boolean[] = [];
+    const stop = autorun(() => busy.push(store.isLoading));
+    await store.updateMenu(null, onDone);
+    stop();
+    expect(repository.updateMenuById).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(busy).toEqual([false]);
+  });
+});
+
+describe('MenuManagementStore saving with a photo', () => {
+  it('uploads the photo under the new id after the add, and closes the form only after the upload', async () => {
+    const upload = deferred<boolean | null>();
+    const { store, repository } = makeStore({ uploadPictureMenu: () => upload.promise });
+    fillForm(store);
+    store.setImagePath('photo-ref-1');
+    const onDone = vi.fn();
+    const saving = store.addMenu(onDone);
+    await vi.waitFor(() => expect(repository.uploadPictureMenu).toHaveBeenCalled());
+    expect(repository.uploadPictureMenu.mock.calls).toEqual([['photo-ref-1', '101', 'menu_photo']]);
+    expect(store.isLoading).toBe(true);
+    expect(onDone).not.toHaveBeenCalled();
+    upload.resolve(true);
+    await saving;
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('uploads under the edited item id after an accepted update', async () => {
+    const { store, repository } = makeStore();
+    fillForm(store);
+    store.setImagePath('photo-ref-2');
+    await store.updateMenu('12', () => {});
+    expect(repository.uploadPictureMenu.mock.calls).toEqual([['photo-ref-2', '12', 'menu_photo']]);
+  });
+
+  const refusedSaves: [string, 'addMenu' | 'updateMenu', Partial<MenuItemRepository>][] = [
+    ['add without a new id', 'addMenu', { addMenu: async () => null }],
+    ['add that fails', 'addMenu', { addMenu: () => Promise.reject(networkFailure()) }],
+    ['update refused', 'updateMenu', { updateMenuById: async () => false }],
+    ['update that fails', 'updateMenu', { updateMenuById: () => Promise.reject(networkFailure()) }],
+  ];
+  it.each(refusedSaves)('uploads nothing and keeps the form open after an %s', async (_case, action, overrides) => {
+    const { store, repository } = makeStore(overrides);
+    fillForm(store);
+    store.setImagePath('photo-ref-3');
+    const onDone = vi.fn();
+    await (action === 'addMenu' ? store.addMenu(onDone) : store.updateMenu('12', onDone));
+    expect(repository.uploadPictureMenu).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
+    expect([store.nameTh, store.imagePath]).toEqual(['ต้มยำ', 'photo-ref-3']);
+  });
+
+  it.each([
+    ['refused', async () => false],
+    ['failed', () => Promise.reject(networkFailure())],
+  ])('when the photo upload is %s, the form stays open and saving again updates the added item', async (_o, reply) => {
+    const upload = vi.fn<MenuItemRepository['uploadPictureMenu']>(reply).mockImplementationOnce(reply);
+    upload.mockResolvedValueOnce(true);
+    const { store, repository } = makeStore({ uploadPictureMenu: upload });
+    fillForm(store);
+    store.setImagePath('photo-ref-4');
+    const onDone = vi.fn();
+    await store.addMenu(onDone);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
+    await store.addMenu(onDone);
+    expect(repository.addMenu).toHaveBeenCalledTimes(1);
+    expect(repository.updateMenuById.mock.calls[0][0]).toMatchObject({ menu_id: '101', menu_name: 'ต้มยำ' });
+    expect(upload.mock.calls.map((call) => call[1])).toEqual(['101', '101']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the form has gone away, the next add is a new item again', async () => {
+    const { store, repository } = makeStore({ uploadPictureMenu: async () => false });
+    fillForm(store);
+    store.setImagePath('photo-ref-5');
+    await store.addMenu(() => {});
+    store.clearData();
+    fillForm(store);
+    await store.addMenu(() => {});
+    expect(repository.addMenu).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('MenuManagementStore saves and deletions', () => {
+  const writes = [
+    ['addMenu', 'addMenu', '101', (s: MenuManagementStore, done: () => void) => s.addMenu(done)],
+    ['updateMenu', 'updateMenuById', true, (s: MenuManagementStore, done: () => void) => s.updateMenu('12', done)],
+    ['deleteMenu', 'deleteMenuById', true, (s: MenuManagementStore, done: () => void) => s.deleteMenu('12', done)],
+  ] as const;
+
+  describe.each(writes)('%s', (_action, operation, accepted, run) => {
+    it('is busy until the server accepts, then closes the form', async () => {
+      const reply = deferred<typeof accepted>();
+      const { store } = makeStore({ [operation]: () => reply.promise });
+      fillForm(store);
+      const onDone = vi.fn();
+      const pending = run(store, onDone);
+      expect(store.isLoading).toBe(true);
+      reply.resolve(accepted);
+      await pending;
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(store.isLoading).toBe(false);
+    });
+
+    it.each([
+      ['refused', () => Promise.resolve(operation === 'addMenu' ? null : false)],
+      ['failed', () => Promise.reject(networkFailure())],
+    ])('keeps the form open with the failure message when %s', async (_outcome, reply) => {
+      const { store } = makeStore({ [operation]: reply });
+      fillForm(store);
+      const onDone = vi.fn();
+      await run(store, onDone);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(store.isLoading).toBe(false);
+      expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
+    });
+
+    it('sends once for a double tap', async () => {
+      const reply = deferred<typeof accepted>();
+      const { store, repository } = makeStore({ [operation]: () => reply.promise });
+      fillForm(store);
+      const onDone = vi.fn();
+      const first = run(store, onDone);
+      const second = run(store, onDone);
+      expect(repository[operation]).toHaveBeenCalledTimes(1);
+      reply.resolve(accepted);
+      await Promise.all([first, second]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('MenuManagementStore.getDefault', () => {
+  it('fills the fields and the store from the item and finds its category', async () => {
+    const { store } = makeStore();
+    const fields = controllers();
+    await store.getDefault('12', ...(fields as [TextFieldController, TextFieldController, TextFieldController, TextFieldController, TextFieldController]));
+    expect(fields.map((field) => field.text)).toEqual(['ต้มยำ', 'Tom Yum', '80.00', '0.00', '10']);
+    expect([store.nameTh, store.nameEn, store.price, store.pricePromotion, store.stock]).toEqual([
+      'ต้มยำ',
+      'Tom Yum',
+      '80.00',
+      '0.00',
+      '10',
+    ]);
+    expect(store.imageDefault).toBe('https://img.example/12.jpg');
+    expect(store.optionListSelected.map((group) => group.locationOptionId)).toEqual(['31']);
+    expect(store.categoryIndex).toBe(1);
+    // The checklist sets the category value from the index once it draws.
+    expect(store.categoryValue).toBeNull();
+  });
+
+  it.each([
+    ['no photo', { menu_photo: null }, { imageDefault: 'kept' }],
+    ['an empty photo', { menu_photo: '' }, { imageDefault: 'kept' }],
+    ['a category the shop does not list', { menu_category_id: '99' }, { categoryIndex: -1 }],
+    ['no attached groups', { option: null }, { optionCount: 0 }],
+  ])('an item with %s', async (_case, overrides, expected) => {
+    const { store } = makeStore({ getMenuById: async () => Menu.fromJson(menuJson(overrides)) });
+    store.setImageDefault('kept');
+    const [a, b, c, d, e] = controllers();
+    await store.getDefault('12', a, b, c, d, e);
+    const seen = {
+      imageDefault: store.imageDefault,
+      categoryIndex: store.categoryIndex,
+      optionCount: store.optionListSelected.length,
+    };
+    expect(seen).toMatchObject(expected);
+  });
+
+  it('shows a value the server left out as an empty field', async () => {
+    const { store } = makeStore({ getMenuById: async () => Menu.fromJson(menuJson({ menu_price_promotion: null })) });
+    const [a, b, c, d, e] = controllers();
+    await store.getDefault('12', a, b, c, d, e);
+    expect([d.text, store.pricePromotion]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['the item', { getMenuById: () => Promise.reject(networkFailure()) }],
+    ['the categories', { getCateByResID: () => Promise.reject(networkFailure()) }],
+  ])('a failed read of %s is logged and changes nothing', async (_case, overrides) => {
+    const { store } = makeStore(overrides);
+    store.setNameTh('before');
+    const [a, b, c, d, e] = controllers();
+    await expect(store.getDefault('12', a, b, c, d, e)).resolves.toBeUndefined();
+    expect([store.nameTh, a.text, store.optionListSelected.length]).toEqual(['before', 'typed', 0]);
+    expect(log.lines).toEqual(['MenuManagementStore.getDefault failed: NetworkException']);
+  });
+});
+
+describe('MenuManagementStore attached groups', () => {
+  const result: OptionGroupResult = {
+    location_option_id: '0',
+    nameTh: 'ท็อปปิ้ง',
+    nameEn: 'Topping',
+    display_type: 'checkbox',
+    maximum_choose: '2',
+    option_value: [MenuOptionValue.AddEmpty()],
+  };
+
+  it('setAddOption appends an unsaved group whose two value lists are one', () => {
+    const { store } = makeStore();
+    store.setAddOption(result);
+    const [added] = store.optionListSelected;
+    expect(added.locationOptionId).toBeNull();
+    expect([added.optionName, added.optionNameEn, added.displayType, added.maximumChoose]).toEqual([
+      'ท็อปปิ้ง',
+      'Topping',
+      'checkbox',
+      '2',
+    ]);
+    expect(added.optionValue).toBe(added.optionValueList);
+  });
+
+  it('setEditedOption rewrites the group in place, and both value lists of an unsaved group follow', () => {
+    const { store } = makeStore();
+    store.setAddOption(result);
+    const group = store.optionListSelected[0];
+    const replacement = MenuOptionValue.AddEmpty();
+    replacement.value = 'ชีส';
+    store.setEditedOption(0, { ...result, nameTh: 'เพิ่ม', display_type: 'count', option_value: [replacement] });
+    expect(store.optionListSelected[0]).toBe(group);
+    expect([group.optionName, group.displayType]).toEqual(['เพิ่ม', 'count']);
+    expect(group.optionValueList.map((value) => value.value)).toEqual(['ชีส']);
+  });
+
+  it.each([
+    ['setAddOption', (s: MenuManagementStore) => s.setAddOption(null)],
+    ['setEditedOption', (s: MenuManagementStore) => s.setEditedOption(0, undefined)],
+    ['setEditedOption beyond the list', (s: MenuManagementStore) => s.setEditedOption(5, result)],
+  ])('%s without a result changes nothing', (_case, run) => {
+    const { store } = makeStore();
+    store.optionListSelected.push(savedGroup);
+    const before = savedGroup.optionName;
+    run(store);
+    expect(store.optionListSelected.slice()).toEqual([savedGroup]);
+    expect(savedGroup.optionName).toBe(before);
+  });
+});
+
+describe('MenuManagementStore list and form', () => {
+  it('clearData clears photo, names and prices but keeps stock, category, groups and list', () => {
+    const { store } = makeStore();
+    fillForm(store);
+    store.setImageDefault('url');
+    store.setImagePath('ref');
+    store.menuGroupCateList.push(MenuCategory.fromJson({ restaurant_category_id: '5' }));
+    store.clearData();
+    expect([store.imageDefault, store.imagePath, store.nameTh, store.nameEn, store.price, store.pricePromotion]).toEqual([
+      null,
+      null,
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([store.stock, store.categoryIndex, store.categoryValue]).toEqual(['0', 0, '5']);
+    expect([store.optionListSelected.length, store.menuGroupCateList.length]).toEqual([1, 1]);
+  });
+
+  it('getMenuGroupCate replaces the list once, and a failure keeps it', async () => {
+    const groups = [MenuCategory.fromJson({ restaurant_category_id: '5', menu_list: [{ menu_id: 1 }] })];
+    const load = vi.fn<MenuItemRepository['getMenuGroupCate']>().mockResolvedValueOnce(groups);
+    load.mockRejectedValueOnce(networkFailure());
+    const { store } = makeStore({ getMenuGroupCate: load });
+    const sizes: number[] = [];
+    const stop = autorun(() => sizes.push(store.menuGroupCateList.length));
+    await store.getMenuGroupCate();
+    await store.getMenuGroupCate();
+    stop();
+    expect(sizes).toEqual([0, 1]);
+    expect(store.menuGroupCateList[0].menuList[0].menu_id).toBe('1');
+  });
+
+  it.each([
+    ['the first item to the last place', 0, 3, '102103101', '101', 3],
+    ['the last item to the first place', 2, 0, '103101102', '103', 1],
+    ['the middle item up one place', 1, 0, '102101103', '102', 1],
+  ])('moving %s reorders the category and sends that item alone', async (_c, from, gap, order, id, position) => {
+    const { store, repository } = makeStore();
+    const category = MenuCategory.fromJson({
+      restaurant_category_id: '5',
+      menu_list: [{ menu_id: '101' }, { menu_id: '102' }, { menu_id: '103' }],
+    });
+    await store.moveMenuItem(category, from, gap);
+    expect(category.menuList.map((item) => item.menu_id).join('')).toBe(order);
+    expect(repository.updateMenuById.mock.calls).toEqual([[{ menu_id: id, menu_priority: position }]]);
+  });
+
+  it('a failed position update keeps the moved order', async () => {
+    const { store } = makeStore({ updateMenuById: () => Promise.reject(networkFailure()) });
+    const category = MenuCategory.fromJson({ menu_list: [{ menu_id: 'a' }, { menu_id: 'b' }] });
+    await store.moveMenuItem(category, 0, 2);
+    expect(category.menuList.map((item) => item.menu_id)).toEqual(['b', 'a']);
+    expect(log.lines).toEqual(['MenuManagementStore.updateMenuPriority failed: NetworkException']);
+  });
+});

@@ -1,0 +1,89 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Menu } from '../../../data/models/menu';
+import { MenuOptionValue } from '../../../data/models/menu_option_value';
+import { Promotion } from '../../../data/models/promotion';
+import { captureLog } from '../../../utils/debug_log';
+import { MenuStore, type MenuRepository } from './menu_store';
+import { fakeRepository, networkFailure } from './testing/fake_repository';
+
+const optionValue = (id: string) => MenuOptionValue.fromJson({ location_option_value_id: id, value: id });
+const promotion = (id: string) => Promotion.fromJson({ menu_id: id, menu_name: id });
+
+function makeStore(overrides: Partial<MenuRepository> = {}) {
+  const repository = fakeRepository<MenuRepository>({
+    getOptionValueList: async () => [optionValue('a'), optionValue('b')],
+    getPromotionlist: async () => [promotion('p1')],
+    setOptionValueStatus: async () => true,
+    setMenuStatus: async () => true,
+    ...overrides,
+  });
+  return { store: new MenuStore(repository), repository };
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+});
+
+describe('MenuStore switches', () => {
+  it.each([
+    ['setMenuStatus', true, 'setMenuStatus', ['m1', '1']],
+    ['setMenuStatus', false, 'setMenuStatus', ['m1', '0']],
+    ['setOptionStatus', true, 'setOptionValueStatus', ['m1', '1']],
+    ['setOptionStatus', false, 'setOptionValueStatus', ['m1', '0']],
+  ] as const)('%s(on: %s) calls %s with %j', async (method, on, operation, args) => {
+    const { store, repository } = makeStore();
+    await store[method]('m1', on);
+    expect(repository[operation].mock.calls).toEqual([args]);
+  });
+
+  it('logs a switch failure and changes nothing else', async () => {
+    const { store } = makeStore({ setMenuStatus: () => Promise.reject(networkFailure()) });
+    await store.setMenuStatus('m1', true);
+    expect(log.lines).toEqual(['MenuStore.setMenuStatus failed: NetworkException']);
+  });
+});
+
+describe('MenuStore lists', () => {
+  it('getOptionValue replaces the values in one observed change', async () => {
+    const { store } = makeStore();
+    store.menuOptionValueList.push(optionValue('old'));
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.optionValueListSize));
+    await store.getOptionValue('g1');
+    stop();
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['getOptionValue', 'getOptionValueList', 'menuOptionValueList'],
+    ['getPromotionlist', 'getPromotionlist', 'promotionList'],
+  ] as const)('a failed %s empties its own list only', async (method, operation, list) => {
+    const { store } = makeStore({ [operation]: () => Promise.reject(networkFailure()) });
+    store.menuOptionValueList.push(optionValue('old'));
+    store.promotionList.push(promotion('old'));
+    await store[method]('g1');
+    expect(store[list]).toHaveLength(0);
+    expect(store.menuOptionValueList.length + store.promotionList.length).toBe(1);
+  });
+
+  it('clearOptionValue empties the values', async () => {
+    const { store } = makeStore();
+    await store.getOptionValue('g1');
+    store.clearOptionValue();
+    expect(store.optionValueListSize).toBe(0);
+  });
+
+  it('filters the menu list by keyword, ignoring case; an empty keyword keeps every entry', () => {
+    const { store } = makeStore();
+    expect([store.menuListSize, store.optionListSize]).toEqual([0, 0]);
+    store.menuList.push(Menu.fromJson({ menu_name: 'Pad Thai' }), Menu.fromJson({ menu_name: 'Tom Yum' }));
+    expect(store.menuListSize).toBe(2);
+    store.menuKeyword = 'THAI';
+    expect(store.menuListFilter.map((menu) => menu.menuName)).toEqual(['Pad Thai']);
+  });
+});
