@@ -135,6 +135,8 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+const lockWaitMs = 3000;
+
 /** Browsers: the origin's private file system; a Web Lock keeps a second tab out. */
 class OpfsBoxStorage implements BoxStorage {
   private readonly _releases = new Map<string, () => void>();
@@ -207,16 +209,16 @@ class OpfsBoxStorage implements BoxStorage {
     const name = `box:${this._dir}/${lockName}`;
     return new Promise<void>((resolve, reject) => {
       navigator.locks
-        .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-          if (!lock) {
-            reject(new BoxLockedError(lockName));
-            return undefined;
-          }
+        // A page that is being reloaded may still hold the lock for a moment; wait that out,
+        // but not for a second tab that keeps the box open.
+        .request(name, { mode: 'exclusive', signal: AbortSignal.timeout(lockWaitMs) }, () => {
           resolve();
           // The lock lasts as long as this promise stays pending.
           return new Promise<void>((release) => this._releases.set(lockName, release));
         })
-        .catch(reject);
+        .catch((error: unknown) => {
+          reject(error instanceof DOMException && error.name === 'TimeoutError' ? new BoxLockedError(lockName) : error);
+        });
     });
   }
 
