@@ -1,0 +1,76 @@
+import { parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { Bank } from './bank';
+import { Config } from './config';
+import { JsonTypeError } from './json_readers';
+import { Restaurant } from './restaurant';
+import { SubDistrict } from './sub_district';
+
+const wire = (text: string): unknown => parse(text);
+const week = { opening_type: 'flexible', flexible_hours: [{ day: '0', open: '8:00 AM', close: '5:00 PM', status: '1' }] };
+const profile = (extra: object): unknown => wire(JSON.stringify({ location_name: 'ร้านป้าแดง', options: { opening_hours: week }, ...extra }));
+
+describe('Restaurant', () => {
+  it.each([
+    ['without "options"', { options: undefined }],
+    ['with "options": null', { options: null }],
+    ['with "options" as a list', { options: [] }],
+    ['with "options" lacking "opening_hours"', { options: { auto_lat_lng: '1' } }],
+    ['with "flexible_hours" as an object', { options: { opening_hours: { flexible_hours: {} } } }],
+    ['with a day holding a number', { options: { opening_hours: { flexible_hours: [{ day: 0 }] } } }],
+    ['with "location_lat" as a number', { location_lat: 13.75 }],
+  ])('fails to read a profile %s', (_case, extra) => {
+    expect(() => Restaurant.fromJson(profile(extra))).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { flexible_hours: null }],
+    ['empty', { flexible_hours: [] }],
+  ])('reads "flexible_hours" %s as a week with no days', (_case, hours) => {
+    const restaurant = Restaurant.fromJson(profile({ options: { opening_hours: hours } }));
+    expect(restaurant.options.openingHours.flexibleHours).toEqual([]);
+  });
+
+  it('reads the profile fields and the week, holding a coordinate text as sent', () => {
+    const restaurant = Restaurant.fromJson(profile({ location_lat: '13.7500', location_address_1: '1 ถนนสุขุมวิท' }));
+    expect(restaurant).toMatchObject({ locationName: 'ร้านป้าแดง', locationLat: '13.7500', locationAddress1: '1 ถนนสุขุมวิท', bank: null });
+    expect(restaurant.options.openingHours.openingType).toBe('flexible');
+    expect(restaurant.options.openingHours.flexibleHours[0]).toMatchObject({ day: '0', open: '8:00 AM', close: '5:00 PM', status: '1' });
+  });
+
+  it.each([['a text', 'pw'], ['a number', 1234], ['an object', { x: 1 }]])(
+    'ignores "password" as %s and holds no trace of it',
+    (_case, password) => {
+      const restaurant = Restaurant.fromJson(profile({ password }));
+      expect(Object.keys(restaurant)).not.toContain('password');
+      expect(JSON.stringify(restaurant)).not.toContain('pw');
+    },
+  );
+});
+
+describe('SubDistrict reads its upper-case keys only', () => {
+  it.each([
+    ['upper case', { geo_id: '1', SUB_DISTRICT_CODE: '100101', SUB_DISTRICT_ID: '1', SUB_DISTRICT_NAME: 'พระบรมมหาราชวัง' }, ['1', '100101', '1', 'พระบรมมหาราชวัง']],
+    ['lower case', { geo_id: '1', sub_district_code: '100101', sub_district_id: '1', sub_district_name: 'x' }, ['1', null, null, null]],
+  ])('%s', (_case, json, expected) => {
+    const item = SubDistrict.fromJson(json);
+    expect([item.geo_id, item.sub_district_code, item.sub_district_id, item.sub_district_name]).toEqual(expected);
+  });
+});
+
+describe('Config and Bank', () => {
+  it('maps the configuration keys to their fields', () => {
+    const config = Config.fromJson({ line_id: 'https://line.me/x', res_version_android: '12', res_update_ios: '123' });
+    expect(config).toMatchObject({ lineId: 'https://line.me/x', resVersionAndroid: '12', resUpdateIos: '123', phone: null });
+    expect(() => Config.fromJson(wire('{"res_version_ios": 12}'))).toThrow(JsonTypeError);
+  });
+
+  it('prints a bank list with each bank in its text form, absent values as null', () => {
+    const banks = [Bank.fromJson({ bank_account_id: '1', name: 'กสิกรไทย' }), Bank.fromJson({})];
+    expect(`${banks}`).toBe(
+      'Bank{bank_account_id: 1, bank_img: null, bank_name: null, bank_account_name: null, bank_account_number: null, bank_id: null, name: กสิกรไทย},' +
+        'Bank{bank_account_id: null, bank_img: null, bank_name: null, bank_account_name: null, bank_account_number: null, bank_id: null, name: null}',
+    );
+  });
+});
