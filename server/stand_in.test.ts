@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import io from 'socket.io-client';
+import { formatDate, seedLocationId, seedPassword, seedToken, seedUsername, secondToken } from './seed';
+import { startStandIn } from './stand_in';
+import type { StandIn } from './stand_in';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.reset();
+  standIn.clearRequests();
+});
+
+async function post(path: string, body: unknown, contentType = 'application/json'): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(`${standIn.apiBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+const today = (): string => formatDate(new Date());
+const account = { location_id: seedLocationId, 'x-access-token': seedToken };
+
+describe('sign-in', () => {
+  it('answers the seeded account with its token and account record', async () => {
+    const { status, json } = await post('apiv2/Restaurant/login', { usersname: seedUsername, password: seedPassword });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ status: true, data: seedToken, restaurant_data: { location_id: seedLocationId, closed: '0' } });
+    expect(JSON.stringify(json)).not.toContain(seedPassword);
+  });
+
+  it('refuses a wrong password with a readable refusal', async () => {
+    const { status, json } = await post('apiv2/Restaurant/login', { usersname: seedUsername, password: 'nope' });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ status: false, data: null });
+  });
+});
+
+describe('request checks', () => {
+  it.each([
+    ['a missing key', { usersname: seedUsername }],
+    ['an extra key', { usersname: seedUsername, password: seedPassword, remember: '1' }],
+    ['a number where text is expected', { usersname: seedUsername, password: 1234 }],
+  ])('answers 400 for %s', async (_case, body) => {
+    const { status, json } = await post('apiv2/Restaurant/login', body);
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ status: false });
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"usersname": ', 'application/json'],
+    ['a JSON array', '[]', 'application/json'],
+    ['another content type', 'usersname=a', 'application/x-www-form-urlencoded'],
+  ])('answers 400 for %s', async (_case, body, type) => {
+    expect((await post('apiv2/Restaurant/login', body, type)).status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong token', { ...account, 'x-access-token': 'stolen' }],
+    ['a null token', { ...account, 'x-access-token': null }],
+    ["another shop's token", { ...account, 'x-access-token': secondToken }],
+  ])('refuses %s in the endpoint\'s own refusal shape', async (_case, body) => {
+    const list = await post('apiv2/Restaurant/getBanklist', body);
+    expect(list).toMatchObject({ status: 200, json: { status: false, data: [] } });
+    const profile = await post('apiv2/Restaurant/getRestaurantByidV2', body);
+    // The profile reader needs "options" even in a refusal, so the refusal carries it.
+    expect(profile).toMatchObject({ status: 200, json: { status: false, data: { options: { opening_hours: {} } } } });
+  });
+
+  it('records what it received, refused requests included', async () => {
+    await post('apiv2/Restaurant/login', { usersname: seedUsername });
+    expect(standIn.requests()).toMatchObject([
+      { path: 'apiv2/Restaurant/login', rawBody: `{"usersname":"${seedUsername}"}`, json: { usersname: seedUsername } },
+    ]);
+  });
+});
+
+describe('forced answers', () => {
+  it.each([
+    [{ refusal: 'well-formed' as const }, 200, { status: false, data: '', list: { orders_id: null } }],
+    [{ refusal: 'bare' as const }, 200, { status: false }],
+    [{ status: 503 }, 503, { status: false, data: '' }],
+  ])('answers the next call as told by %j, then serves normally', async (options, status, body) => {
+    standIn.failNext('apiv2/Restaurant/updateOrdersstatus', options);
+    const order = { order_id: '50001', 'x-access-token': seedToken };
+    const forced = await post('apiv2/Restaurant/updateOrdersstatus', order);
+    expect(forced.status).toBe(status);
+    expect(Object.keys(forced.json as object).sort()).toEqual(Object.keys(body).sort());
+    expect(await post('apiv2/Restaurant/updateOrdersstatus', order)).toMatchObject({ json: { status: true } });
+  });
+});
+
+describe('data changes', () => {
+  const orderList = async (status: string): Promise<string[]> => {
+    const { json } = await post('apiv2/Restaurant/getmyOrder', { start_date: today(), ...account, status });
+    return (json as { data: { order_id: string }[] }).data.map((o) => o.order_id);
+  };
+
+  it('moves an accepted order from the new list to the accepted list, once', async () => {
+    expect(await orderList('1')).toContain('50001');
+    const accepted = await post('apiv2/Restaurant/updateOrdersstatus', { order_id: '50001', 'x-access-token': seedToken });
+    expect(accepted.json).toMatchObject({ status: true, list: { orders_id: '50001' } });
+    expect(await orderList('1')).not.toContain('50001');
+    expect(await orderList('2')).toContain('50001');
+    const again = await post('apiv2/Restaurant/updateOrdersstatus', { order_id: '50001', 'x-access-token': seedToken });
+    expect(again.json).toMatchObject({ status: false });
+  });
+
+  it('takes a menu photo upload and serves the new picture', async () => {
+    const form = new FormData();
+    form.append('menu_id', '102');
+    form.append('status', 'menu_photo');
+    form.append('fileimg', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]), 'photo.jpg');
+    const response = await fetch(`${standIn.apiBaseUrl}apiv2/Restaurant/uploadPictureMenu`, { method: 'POST', body: form });
+    expect(await response.json()).toMatchObject({ status: true });
+    const photo = standIn.data.shops[0].menus.find((m) => m.fields.menu_id === '102')?.fields.menu_photo ?? '';
+    expect(photo).toMatch(/\/velumocafe\/assets\/images\/uploads\/.+\.jpg$/);
+    const picture = await fetch(photo);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(standIn.requests()[0]).toMatchObject({ fields: { menu_id: '102', status: 'menu_photo' }, files: [{ field: 'fileimg', size: 7 }] });
+  });
+
+  it('answers 400 to an upload without its file part', async () => {
+    const form = new FormData();
+    form.append('menu_id', '102');
+    form.append('status', 'menu_photo');
+    const response = await fetch(`${standIn.apiBaseUrl}apiv2/Restaurant/uploadPictureMenu`, { method: 'POST', body: form });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('order socket', () => {
+  const connect = (): Promise<SocketIOClient.Socket> => new Promise((done) => {
+    const socket = io(standIn.url, { transports: ['websocket'], reconnectionDelay: 50, reconnectionDelayMax: 100 });
+    socket.once('connect', () => done(socket));
+  });
+  const next = <T>(socket: SocketIOClient.Socket, event: string): Promise<T> =>
+    new Promise((done) => socket.once(event, (payload: T) => done(payload)));
+  const until = async (check: () => boolean): Promise<void> => {
+    while (!check()) await new Promise((done) => setTimeout(done, 20));
+  };
+
+  it('answers the list requests with today\'s orders of the shop, over Engine.IO 3', async () => {
+    const socket = await connect();
+    try {
+      const newOrders = next<{ order_id: string; status_name: string }[]>(socket, 'restaurant_list');
+      socket.emit('register_restaurant', { location_id: seedLocationId });
+      socket.emit('getmyrestaurantorders', { location_id: seedLocationId });
+      expect((await newOrders).map((o) => o.order_id)).toEqual(['50001', '50002']);
+      const myOrders = next<{ order_id: string }[]>(socket, 'myrestaurant_list');
+      socket.emit('getlisttorders', { location_id: seedLocationId });
+      expect((await myOrders).map((o) => o.order_id)).toEqual(['50003', '50004']);
+      expect(standIn.handshakes().at(-1)).toMatchObject({ eio: '3', transport: 'websocket' });
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('forgets the registration when the connection drops, and the client comes back', async () => {
+    const socket = await connect();
+    try {
+      socket.emit('register_restaurant', { location_id: seedLocationId });
+      await until(() => standIn.socketRegistrations().length === 1);
+      const pushed = next<unknown>(socket, 'restaurant_list');
+      expect(standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [])).toBe(1);
+      expect(await pushed).toEqual([]);
+
+      const reconnected = next<unknown>(socket, 'reconnect');
+      standIn.dropSocketConnections();
+      await reconnected;
+      expect(standIn.socketRegistrations()).toEqual([]);
+      expect(standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [])).toBe(0);
+      expect(standIn.socketEvents().map((e) => e.name)).toEqual(['register_restaurant']);
+    } finally {
+      socket.close();
+    }
+  });
+});
