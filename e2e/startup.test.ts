@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openUserBox } from '../src/data/local/user_box';
+import { User } from '../src/data/models/user';
+import { createNodeBoxStorage } from '../src/platform/files_node';
+import { eventually, startAppSession, type AppSession } from './harness';
+
+/** The bytes of a "user" box holding one account, written by the box store on disk. */
+async function boxFileWithAccount(): Promise<Buffer> {
+  const dir = mkdtempSync(join(tmpdir(), 'box-'));
+  try {
+    const box = await openUserBox(createNodeBoxStorage(dir));
+    await box.add(new User({ locationId: '101', centralId: '1', username: 'somchai', token: 'seeded-token', name: 'ครัวคุณสมชาย', closed: '0' }));
+    await box.close();
+    return readFileSync(join(dir, 'user.box'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function writePrivateFile(session: AppSession, name: string, bytes: Buffer): Promise<void> {
+  await session.page.evaluate(
+    async ({ name, data }) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(new Uint8Array(data));
+      await writable.close();
+    },
+    { name, data: [...bytes] },
+  );
+}
+
+function privateFileSize(session: AppSession, name: string): Promise<number | null> {
+  return session.page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return (await (await root.getFileHandle(name)).getFile()).size;
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+function heldLocks(session: AppSession): Promise<string[]> {
+  return session.page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((lock) => lock.name ?? ''));
+}
+
+const shownRoute = (session: AppSession) =>
+  session.page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
+
+describe('start-up in a phone-sized browser', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens its box in the private file system and connects the order socket over Engine.IO 3 websocket', async () => {
+    await session.page.goto(session.standIn.url);
+    // An open box holds its exclusive lock for as long as the app runs.
+    await eventually(async () => expect(await heldLocks(session)).toContain('box:/user.lock'));
+    await eventually(() => {
+      const handshake = session.standIn.handshakes().at(-1);
+      expect(handshake).toMatchObject({ eio: '3', transport: 'websocket' });
+    });
+    // No account stored: the splash screen gives way to the sign-in screen.
+    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+  });
+
+  it('reads a stored account back after a reload, and cuts off a damaged tail', async () => {
+    const good = await boxFileWithAccount();
+    // Written from another page of the same origin, so the app does not hold the box meanwhile.
+    await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
+    await writePrivateFile(session, 'user.box', Buffer.concat([good, Buffer.from([0x07, 0x00, 0x00, 0x00, 0xff])]));
+    await session.page.goto(session.standIn.url);
+    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
+    expect(await privateFileSize(session, 'user.box')).toBe(good.length);
+    await session.page.reload();
+    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
+  });
+});
