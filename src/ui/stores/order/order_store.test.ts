@@ -187,14 +187,15 @@ describe('socket listeners', () => {
     expect(log.lines).toContain('socket onConnect ressult => socket connect');
   });
 
-  it('reconnect asks for both lists; disconnect is only logged', () => {
+  it('reconnect registers too before asking for both lists; disconnect is only logged', async () => {
     store.initSocket();
     fake.calls.length = 0;
     fake.fire(SocketDataListener.onDisconnect, 'socket disconnect');
     expect(fake.calls).toEqual([]);
     expect(log.lines).toContain('socket disconnect');
     fake.fire(SocketDataListener.onReconnect, 'socket reconnect');
-    expect(fake.calls).toEqual(['socket new', 'socket my']);
+    await settle();
+    expect(fake.calls).toEqual(['connect+register', 'socket new', 'socket my']);
   });
 
   it('connectSocket registers the signed-in shop even while the socket is connected', () => {

@@ -232,8 +232,10 @@ export class OrderStore {
     this.appRepository.socketListener(SocketDataListener.onDisconnect, (value) => debugLog(String(value)));
   }
 
+  // "reconnect" comes before the new connection's "connect"; it registers too, so
+  // that no list request of a reconnection reaches the server ahead of the shop.
   private _setOnReconnect(): void {
-    this.appRepository.socketListener(SocketDataListener.onReconnect, () => this.requestListsBySocket());
+    this.appRepository.socketListener(SocketDataListener.onReconnect, () => void this.registerAndRequestLists());
   }
 
   private _setOnNewOrder(): void {
