@@ -397,6 +397,11 @@ export function createSeed(context: SeedContext): StandInData {
   const one = shopOne(context);
   const two = shopTwo(context);
   seedOrders(one, two, context);
+  one.transfers = [{
+    transfermoney_id: '80001', location_id: seedLocationId, bank_account_id: '1',
+    date_transfer: formatDate(daysFrom(context.now, -2)).replace(/-0/g, '-'), time: '14:30',
+    slip_image: `${img}shop_cover.png`,
+  }];
   return {
     shops: [one, two],
     config: {

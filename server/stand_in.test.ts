@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import io from 'socket.io-client';
 import { formatDate, seedLocationId, seedPassword, seedToken, seedUsername, secondToken } from './seed';
 import { startStandIn } from './stand_in';
@@ -180,5 +183,41 @@ describe('order socket', () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe('the app and its pictures', () => {
+  let withApp: StandIn;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'stand-in-app-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'assets', 'app.js'), 'export {};');
+    withApp = await startStandIn({ port: 0, staticDir: dir });
+  });
+  afterAll(async () => {
+    await withApp.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'export {};'],
+    // Client-side routes get the app itself.
+    ['/tab', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    // An escape from the picture folder is refused, not read.
+    ['/velumocafe/assets/images/%2e%2e%2fstand_in.ts', 404, 'text/plain', 'not found'],
+  ])('GET %s', async (path, status, type, body) => {
+    const response = await fetch(`${withApp.url}${path}`);
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([status, type, body]);
+  });
+
+  it('serves the seeded pictures that the records name', async () => {
+    const logo = withApp.data.shops[0].profile.location_image ?? '';
+    const response = await fetch(logo);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await response.arrayBuffer()).subarray(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
   });
 });
