@@ -246,9 +246,14 @@ describe('transfer notice', () => {
     expect(store.errorStore.errorMessage).toBe(transferFailedMessage);
   });
 
-  it('a retry after a refused slip sends only the slip again, not a second notice', async () => {
+  it.each([
+    ['refused', async () => false],
+    ['failed', async (): Promise<boolean | null> => { throw new Error('gone'); }],
+  ])('a retry after a %s slip sends only the slip again, not a second notice', async (_label, firstSlip) => {
     let slipAccepted = false;
-    const { store, calls } = await readyStore({ uploadPictureTransaction: async () => slipAccepted });
+    const { store, calls } = await readyStore({
+      uploadPictureTransaction: async () => (slipAccepted ? true : firstSlip()),
+    });
     store.setSlipImage('slip://1');
     const onDone = vi.fn();
     await store.addTransfertransaction('2024-3-5', '09:05', onDone);

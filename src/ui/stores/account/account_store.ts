@@ -155,15 +155,10 @@ export class AccountStore {
       const key = JSON.stringify(request);
       const id = this.pendingNotice?.key === key ? this.pendingNotice.id : await this.appRepository.addTransfertransaction(request);
       if (!usableId(id)) return this.failTransfer('addTransfertransaction : the reply carries no notice id');
+      this.pendingNotice = { key, id };
       const slip = this.slipImage;
-      if (slip !== null && slip !== '') {
-        const uploaded = await this.uploadTransactionImage(slip, id);
-        if (!uploaded) {
-          runInAction(() => {
-            this.pendingNotice = { key, id };
-          });
-          return this.failTransfer('uploadTransactionImage : the slip was not accepted');
-        }
+      if (slip !== null && slip !== '' && !(await this.uploadTransactionImage(slip, id))) {
+        return this.failTransfer('uploadTransactionImage : the slip was not accepted');
       }
       runInAction(() => {
         this.pendingNotice = null;
