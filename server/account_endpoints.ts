@@ -143,7 +143,10 @@ export const accountEndpoints: Endpoint[] = [
     keys: Object.values(profileForms).map((form) => [...ACCOUNT, ...form]) },
   { path: `${R}uploadPicture`, upload: true, keys: [['location_id', 'status']], token: false, refusal: refuse.text,
     handle: uploadShopPicture },
+  // Deleting an account is followed by sign-out, which clears the push token; refusing that would
+  // leave the deleted account signed in on the phone.
   { path: `${R}updateToken`, keys: [['location_id', 'push_token', 'x-access-token']], token: true, refusal: refuse.text,
+    acceptsDeletedAccount: (body) => body.push_token === '',
     handle: (c) => {
       (c.shop as Shop).account.pushToken = text(c.body, 'push_token');
       return ok('บันทึกโทเคนเรียบร้อย');

@@ -25,6 +25,8 @@ export interface Endpoint {
   keys: readonly (readonly string[])[];
   /** The call must carry a live shop's "x-access-token". */
   token: boolean;
+  /** A deleted account's token still passes for this call (clearing its push token at sign-out). */
+  acceptsDeletedAccount?(body: JsonObject): boolean;
   /** The well-formed refusal of this endpoint: {"status": false} with data its reader accepts. */
   refusal(reason: string): JsonObject;
   handle(context: EndpointContext): JsonObject;

@@ -115,6 +115,17 @@ describe('data changes', () => {
     expect(again.json).toMatchObject({ status: false });
   });
 
+  it('closes a deleted account to everything but the sign-out that follows', async () => {
+    expect((await post('apiv2/Restaurant/deleteAccount', account)).json).toMatchObject({ status: true });
+    expect((await post('apiv2/Restaurant/getBanklist', account)).json).toMatchObject({ status: false });
+    expect((await post('apiv2/Restaurant/updateToken', { location_id: seedLocationId, push_token: 'new', 'x-access-token': seedToken })).json)
+      .toMatchObject({ status: false });
+    expect((await post('apiv2/Restaurant/updateToken', { location_id: seedLocationId, push_token: '', 'x-access-token': seedToken })).json)
+      .toMatchObject({ status: true });
+    expect((await post('apiv2/Restaurant/login', { usersname: seedUsername, password: seedPassword })).json)
+      .toMatchObject({ status: false });
+  });
+
   it('takes a menu photo upload and serves the new picture', async () => {
     const form = new FormData();
     form.append('menu_id', '102');

@@ -190,7 +190,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const file = upload ? checkUpload(upload) : null;
     let shop: Shop | null = null;
     if (endpoint.token) {
-      shop = tokenShop(body);
+      shop = tokenShop(body, endpoint.acceptsDeletedAccount?.(body) ?? false);
       if (!shop) return { status: 200, body: endpoint.refusal('โทเคนไม่ถูกต้อง กรุณาเข้าสู่ระบบใหม่') };
       const locationId = body.location_id;
       if (locationId !== undefined && locationId !== shop.profile.location_id) {
@@ -205,10 +205,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   }
 
-  function tokenShop(body: JsonObject): Shop | null {
+  function tokenShop(body: JsonObject, deletedToo: boolean): Shop | null {
     const token = body['x-access-token'];
     if (typeof token !== 'string' || token === '') return null;
-    return data.shops.find((s) => s.account.token === token && !s.account.deleted && s.account.approved) ?? null;
+    return data.shops.find((s) => s.account.token === token && (deletedToo || !s.account.deleted) && s.account.approved) ?? null;
   }
 
   async function control(action: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
