@@ -61,18 +61,27 @@ export interface FailNextOptions {
 }
 
 export interface StandIn {
+  /** The origin, e.g. "http://127.0.0.1:8080" (also the socket address). */
   url: string;
+  /** `${url}/velumocafe_api/` */
   apiBaseUrl: string;
+  /** The live data, for assertions and for arranging a case; replaced by `reset()`. */
   readonly data: StandInData;
   close(): Promise<void>;
+  /** Back to a fresh seed; uploads and pending `failNext` answers are dropped, sockets stay. */
   reset(): void;
+  /** Every API request received (refused and malformed ones too), oldest first. */
   requests(): RecordedRequest[];
+  /** Forgets the requests, socket events and handshakes received so far. */
   clearRequests(): void;
+  /** Makes the next call of the endpoint fail or answer late; several calls queue up. */
   failNext(path: string, options?: FailNextOptions): void;
+  /** Emits to the connections registered for the shop; gives how many there were. */
   pushSocketEvent(locationId: string, event: string, payload: unknown): number;
   socketEvents(): SocketEventRecord[];
   handshakes(): HandshakeRecord[];
   socketRegistrations(): { socketId: string; locationId: string }[];
+  /** Cuts every socket connection at the transport, so the clients reconnect by themselves. */
   dropSocketConnections(): void;
 }
 
