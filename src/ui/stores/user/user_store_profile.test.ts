@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException } from '../../../data/remote/app_exceptions';
+import { captureLog } from '../../../utils/debug_log';
+import { flush, type FakeAuthRepository } from './testing/fake_auth_repository';
+import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts } from './testing/fixtures';
+import type { UserStore } from './user_store';
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
+
+function withProfile(overrides: Record<string, unknown> = {}) {
+  const made = makeStore();
+  made.store.restaurant = restaurant(overrides);
+  return made;
+}
+
+/** Answers the look-ups that a page's load starts. */
+function answerDetailLookups(repo: FakeAuthRepository): void {
+  repo.next('getStoreCategory').resolve(storeCates);
+  repo.next('getProvince').resolve(provinces);
+  repo.next('getCentralByprovinceId').resolve(centrals);
+}
+
+describe('filling the profile pages', () => {
+  it('fills the shop page only once its look-ups have answered, however slow', async () => {
+    vi.useFakeTimers();
+    const { repo, store } = withProfile();
+    const loading = store.getRestaurantDetailData('detail');
+    expect(store.isLoading).toBe(true);
+    expect(repo.callsOf('getCentralByprovinceId')[0].args).toEqual(['2']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(store.storeNameTH).toBe('');
+    answerDetailLookups(repo);
+    await loading;
+    expect(store).toMatchObject({
+      storeNameTH: 'ครัวคุณยาย', storeNameEN: 'Grandma Kitchen', storePhoneNumber: '0812345678',
+      storeCateIndex: 2, provinceIndex: 1, centralIndex: 1, isLoading: false,
+      defaultImageCoverPath: 'https://img/cover.png', defaultImageLogoPath: 'https://img/logo.png',
+    });
+    expect(store.dayList.slice()).toEqual([
+      { day: '1', name: 'จันทร์', open: '9:00 AM', close: '5:00 PM', status: '1' },
+      { day: '5', name: 'ศุกร์', open: '10:00 AM', close: '9:30 PM', status: '0' },
+    ]);
+  });
+
+  it.each([
+    ['an id no record has', { restaurant_category_id: '99' }, 0],
+    ['a missing id', { restaurant_category_id: null }, 1],
+  ])('selects for %s', async (_kind, overrides, index) => {
+    const { repo, store } = withProfile(overrides);
+    store.storeCateIndex = 1;
+    const loading = store.getRestaurantDetailData('detail');
+    answerDetailLookups(repo);
+    await loading;
+    expect(store.storeCateIndex).toBe(index);
+  });
+
+  it('fills missing texts with "" rather than "null", and still fills after a failed look-up', async () => {
+    const { repo, store } = withProfile({ location_name: null, location_own_name: null, bank_name: null, location_lat: null });
+    const shop = store.getRestaurantDetailData('detail');
+    repo.next('getStoreCategory').reject(new NetworkException());
+    repo.next('getProvince').resolve(provinces);
+    repo.next('getCentralByprovinceId').resolve(centrals);
+    await shop;
+    const address = store.getRestaurantDetailData('address');
+    expect(repo.callsOf('getDistrict')[0].args).toEqual(['2']);
+    expect(repo.callsOf('getSubDistrict')[0].args).toEqual(['a2']);
+    repo.next('getProvince').resolve(provinces);
+    repo.next('getDistrict').resolve(districts);
+    repo.next('getSubDistrict').resolve(subDistricts);
+    await address;
+    const bank = store.getRestaurantDetailData('bank');
+    repo.next('getBank').resolve(banks);
+    await bank;
+    expect(store).toMatchObject({
+      storeNameTH: '', storeCateIndex: null, fullName: '', bankAccountName: '', bankAccountNumber: '123-4-56789-0',
+      provinceIndex: 1, districtIndex: 1, subDistrictIndex: 1, bankIndex: 1, landmark: 'ใกล้ BTS',
+      addressLatLng: { lat: '', lng: '100.5018' },
+    });
+  });
+
+  it('leaves the bank choice alone when the profile has no bank', async () => {
+    const { repo, store } = withProfile({ bank: null });
+    const loading = store.getRestaurantDetailData('bank');
+    repo.next('getBank').resolve(banks);
+    await loading;
+    expect(store.bankIndex).toBeNull();
+  });
+
+  it('without a profile loads only the lists that need none, fills nothing and ends not busy', async () => {
+    const { repo, store } = makeStore();
+    const loading = store.getRestaurantDetailData('address');
+    expect(repo.made()).toEqual(['getProvince']);
+    repo.next('getProvince').resolve(provinces);
+    await loading;
+    expect([store.provinceIndex, store.isLoading]).toEqual([null, false]);
+  });
+});
+
+function readyForSave(store: UserStore): void {
+  store.provinces.push(...provinces);
+  store.centrals.push(...centrals);
+  store.storeCates.push(...storeCates);
+  store.disctricts.push(...districts);
+  store.subDistricts.push(...subDistricts);
+  store.banks.push(...banks);
+  Object.assign(store, { provinceIndex: 0, centralIndex: 1, storeCateIndex: 0, districtIndex: 0, subDistrictIndex: 1, bankIndex: 0 });
+}
+
+describe('saving the profile pages', () => {
+  it.each([
+    ['bank', { bank_code: 'กสิกรไทย', bank: 'กสิกรไทย', bank_name: 'สมศรี', bank_recipient_name: 'สมศรี', bank_account: '42' }],
+    ['account', { usersname: 'shop' }],
+    ['address', {
+      amphur_id: 'a1', location_address_1: '1 ถนน', location_lat: '13.7', location_lng: '100.5', location_own_email: 'e',
+      location_own_name: 'n', location_own_telephone: '0899999999', location_postcode: '10500', location_state: 'l',
+      province_id: '1', sub_district_id: 's2',
+    }],
+  ])('sends the %s map in the server order', async (type, expected) => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    Object.assign(store, {
+      bankAccountName: 'สมศรี', bankAccountNumber: '42', username: 'shop', address: '1 ถนน', email: 'e', fullName: 'n',
+      phoneNumber: '0899999999', postCode: '10500', landmark: 'l', addressLatLng: { lat: '13.7', lng: '100.5' },
+    });
+    await store.updateRestaurantDetail(type);
+    const map = repo.next('updateStoreDetail').args[0] as Record<string, unknown>;
+    expect(Object.entries(map)).toEqual(Object.entries(expected));
+  });
+
+  it('sends the shop map with the week and adds a new password only on the account page', async () => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    store.setPasswordNew('new-secret');
+    store.setUsername('shop');
+    await store.updateRestaurantDetail('detail');
+    const detail = repo.next('updateStoreDetail').args[0] as Record<string, unknown>;
+    expect(Object.keys(detail)).toEqual([
+      'central_id', 'delete_img', 'delete_img_logo', 'location_name', 'location_name_en', 'location_telephone',
+      'province_id', 'restaurant_category_id', 'options',
+    ]);
+    expect(detail.options).toEqual({ opening_hours: { opening_type: 'flexible', flexible_hours: store.dayList.slice() } });
+    await store.updateRestaurantDetail('account');
+    expect(repo.next('updateStoreDetail').args[0]).toEqual({ usersname: 'shop', password: 'new-secret' });
+    expect(log.lines.some((l) => l.startsWith('updateRestaurantDetail body : {"usersname":"shop"}'))).toBe(true);
+    expect(log.lines.join('\n')).not.toContain('new-secret');
+  });
+
+  it('asks for a missing choice and sends nothing', async () => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    store.setBankIndex(null);
+    const onSaved = vi.fn();
+    await store.updateRestaurantDetail('bank', onSaved);
+    expect(repo.made()).toEqual([]);
+    expect([store.isLoading, store.errorStore.errorMessage, onSaved.mock.calls.length]).toEqual([false, 'กรุณาเลือกธนาคาร', 0]);
+  });
+
+  it('on acceptance uploads a new cover under the stored shop, then clears, reloads and calls back', async () => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    store.setImageCover('/tmp/cover.jpg');
+    store.setImageLogo('');
+    const events: string[] = [];
+    await store.updateRestaurantDetail('detail', () => events.push(`saved ${store.isLoading} ${store.storeCateIndex}`));
+    expect(store.isLoading).toBe(true);
+    repo.next('updateStoreDetail').resolve(true);
+    await flush();
+    const upload = repo.next('uploadImage');
+    expect(upload.args).toEqual(['/tmp/cover.jpg', 'location_bannerimg', '1001']);
+    expect(events).toEqual([]);
+    upload.resolve(true);
+    await flush();
+    expect(events).toEqual(['saved false null']);
+    expect(repo.made().slice(-1)).toEqual(['getRestaurantDetail']);
+  });
+
+  it.each([
+    ['refused', (c: FakeCall) => c.resolve(false)],
+    ['answered without a status', (c: FakeCall) => c.resolve(null)],
+    ['failed', (c: FakeCall) => c.reject(new NetworkException())],
+  ])('keeps the page open with its values when the save is %s and tells the user', async (_kind, answer) => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    store.setBankAccountNumber('42');
+    const onSaved = vi.fn();
+    await store.updateRestaurantDetail('bank', onSaved);
+    answer(repo.next('updateStoreDetail'));
+    await flush();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect([store.isLoading, store.bankAccountNumber, store.errorStore.errorMessage]).toEqual([
+      false, '42', 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
+    ]);
+    expect(repo.made()).toEqual(['updateStoreDetail']);
+  });
+
+  it('does not call back when the picked logo did not go up after an accepted save', async () => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    store.setImageLogo('/tmp/logo.jpg');
+    store.setImageCover(null);
+    const onSaved = vi.fn();
+    await store.updateRestaurantDetail('detail', onSaved);
+    repo.next('updateStoreDetail').resolve(true);
+    await flush();
+    repo.next('uploadImage').reject(new NetworkException());
+    await flush();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect([store.isLoading, store.imageLogoPath, store.errorStore.errorMessage]).toEqual([
+      false, '/tmp/logo.jpg', 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
+    ]);
+  });
+});
+
+type FakeCall = ReturnType<FakeAuthRepository['next']>;
