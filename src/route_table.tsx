@@ -14,6 +14,7 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/login': loginPage,
   '/forgotPassword': lazyPage(() => import('./ui/screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
   '/splash': lazyPage(() => import('./ui/screens/splash_screen').then((m) => m.SplashScreen)),
+  '/tab': lazyPage(() => import('./ui/screens/tabs_screen').then((m) => m.TabsScreen)),
 };
 
 /** A name outside the table opens the sign-in screen. */
