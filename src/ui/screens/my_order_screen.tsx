@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { stateColors } from '../../constants/app_theme';
+import { getIt } from '../../di/inject';
+import type { Order } from '../../data/models/order';
+import { OrderStore } from '../stores/order/order_store';
+import { appNavigator } from '../page_context';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { CardArrow, OrderCard, OrderCardDate, OrderCardLines, OrderEmptyList, orderPageStyle } from './new_order_screen';
+import { OrderDetailScreen } from './order_detail_screen';
+
+/** The colour of an order's status: the server's exact text decides. */
+export function orderStatusColor(statusName: string | null): string {
+  if (statusName === 'ร้านอาหารรับออเดอร์แล้ว') return stateColors.green;
+  if (statusName === 'รอร้านค้ารับออเดอร์') return stateColors.red;
+  return stateColors.grey;
+}
+
+/** The colour of the rider's status: the server's exact text decides. */
+export function riderStatusColor(ridersStatus: string | null): string {
+  if (ridersStatus === 'มีผู้รับงานแล้ว') return stateColors.red;
+  if (ridersStatus === 'รับของแล้ว') return stateColors.green;
+  return stateColors.grey;
+}
+
+function StatusLine({ label, value, color }: { label: string; value: string | null; color: string }) {
+  return (
+    <span>
+      <AppText text={label} />
+      <AppText text={value ?? '-'} fontWeight={700} color={color} />
+    </span>
+  );
+}
+
+function MyOrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
+  return (
+    <OrderCard order={order} onOpen={onOpen}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <OrderCardLines order={order} />
+        <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
+        <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
+        <OrderCardDate order={order} />
+      </div>
+      <CardArrow />
+    </OrderCard>
+  );
+}
+
+const MyOrderHead = observer(function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
+  return (
+    <div style={{ padding: '12px 16px 4px', minHeight: 20 }}>
+      <AppText text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} fontWeight={700} />
+    </div>
+  );
+});
+
+const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: (orderId: string) => void }) {
+  if (orderStore.myOrdersSize === 0) return <OrderEmptyList />;
+  return (
+    <div style={{ padding: '4px 8px' }}>
+      {orderStore.myOrders.map((order, index) => (
+        <MyOrderCard key={`${order.order_id}-${index}`} order={order} onOpen={() => onOpen(order.order_id)} />
+      ))}
+    </div>
+  );
+});
+
+/** The orders the shop has accepted, with the order's and the rider's state in colour. */
+export function MyOrderScreen() {
+  const [orderStore] = useState(() => getIt.get(OrderStore));
+  const mounted = useRef(true);
+
+  const refresh = () => {
+    orderStore.getMyOrder();
+    orderStore.getMyOrderApi();
+  };
+
+  useScreenStart(() => {
+    mounted.current = true;
+    refresh();
+    return () => {
+      mounted.current = false;
+    };
+  });
+
+  // Whatever the detail did to the order, the list is asked for again when it closes.
+  const openDetail = (orderId: string) => {
+    void appNavigator.push(() => <OrderDetailScreen orderId={orderId} detailMode="on_going" />).then(() => {
+      if (mounted.current) refresh();
+    });
+  };
+
+  return (
+    <div style={orderPageStyle} data-testid="my-order-page">
+      <MyOrderHead orderStore={orderStore} />
+      <MyOrderList orderStore={orderStore} onOpen={openDetail} />
+    </div>
+  );
+}
