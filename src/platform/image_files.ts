@@ -37,7 +37,13 @@ export function registerImageFile(data: Blob | Uint8Array, name: string): string
 export function fileNameOf(reference: string): string {
   const path = reference.split(/[?#]/)[0] ?? reference;
   const parts = path.split('/').filter((part) => part.length > 0);
-  return decodeURIComponent(parts[parts.length - 1] ?? '');
+  const last = parts[parts.length - 1] ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    // A stray "%" in a plain path is part of the name, not an escape.
+    return last;
+  }
 }
 
 /** Resolves a file reference to its bytes and file name; fails with `ImageFileUnavailable`. */
