@@ -1,4 +1,5 @@
 import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
+import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { openingOptions, type DayEntry } from './opening_week';
 import { chosen } from './user_store_support';
 
@@ -15,9 +16,10 @@ export const choiceLabels = {
   bank: 'ธนาคาร',
 } as const;
 
-/** What the request maps read of `UserStore`. */
+/** What the request maps and the registration read of `UserStore`. */
 export interface ProfileFormValues {
   readonly username: string;
+  readonly password: string;
   readonly passwordNew: string;
   readonly phoneNumber: string;
   readonly storeNameTH: string;
@@ -105,4 +107,25 @@ export function requestMapForLog(map: RequestMap): string {
     if (key !== 'password') shown[key] = value;
   }
   return JSON.stringify(shown);
+}
+
+/**
+ * The 23 registration values in the repository's order. The chosen records are read in the
+ * order province, district, sub-district, bank, area, shop type; the first unset one fails
+ * with a `MissingChoiceError` before anything is sent.
+ */
+export function registrationArguments(form: ProfileFormValues): Parameters<AuthRepository['register']> {
+  const province = chosen(form.provinces, form.provinceIndex, choiceLabels.province);
+  const district = chosen(form.disctricts, form.districtIndex, choiceLabels.district);
+  const subDistrict = chosen(form.subDistricts, form.subDistrictIndex, choiceLabels.subDistrict);
+  const bank = chosen(form.banks, form.bankIndex, choiceLabels.bank);
+  const central = chosen(form.centrals, form.centralIndex, choiceLabels.central);
+  const storeCategory = chosen(form.storeCates, form.storeCateIndex, choiceLabels.storeCategory);
+  return [
+    form.address, form.bankAccountName, form.bankAccountNumber, bank.name ?? null, form.bankAccountName,
+    central.central_id ?? null, form.dayList.slice(), district.amphur_id ?? null, form.email, form.fullName,
+    form.landmark, form.addressLatLng.lat ?? '', form.addressLatLng.lng ?? '', form.password, form.phoneNumber,
+    form.postCode, province.province_id ?? null, storeCategory.category_id ?? null, form.storeNameEN,
+    form.storeNameTH, form.storePhoneNumber, subDistrict.sub_district_id ?? null, form.username,
+  ];
 }

@@ -14,13 +14,25 @@ import type { AuthRepository } from '../../../data/repositories/auth_repository'
 import { getPushMessaging, PushNotificationService } from '../../../push_notification_service';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { observableList, observeFields, replaceList } from '../store_helpers';
-import { dayNames, defaultWeek, weekFromProfile, type DayEntry } from './opening_week';
-import { choiceLabels, profileRequestMap, requestMapForLog, type ProfileFormType } from './profile_request_maps';
+import { observableList, observeFields } from '../store_helpers';
+import { dayNames, defaultWeek, type DayEntry } from './opening_week';
+import { fillProfileForm } from './profile_form_fill';
+import {
+  profileRequestMap,
+  registrationArguments,
+  requestMapForLog,
+  type ProfileFormType,
+} from './profile_request_maps';
 import { showSnackbar } from './snackbar_presenter';
 import {
-  chosen,
-  indexForProfileValue,
+  loadBanks,
+  loadCentrals,
+  loadDistricts,
+  loadProvinces,
+  loadStoreCategories,
+  loadSubDistricts,
+} from './user_lookups';
+import {
   isNumericText,
   logFailure,
   MissingChoiceError,
@@ -458,83 +470,27 @@ export class UserStore {
   // ---- look-ups: each starts its request and returns; the reply replaces its pair of lists ----
 
   async getProvince(): Promise<void> {
-    void this.loadProvinces();
+    void loadProvinces(this);
   }
 
   async getCentral(provinceId: string | null): Promise<void> {
-    void this.loadCentrals(provinceId);
+    void loadCentrals(this, provinceId);
   }
 
   async getDistrict(provinceId: string | null): Promise<void> {
-    void this.loadDistricts(provinceId);
+    void loadDistricts(this, provinceId);
   }
 
   async getSubDistrict(districtId: string | null): Promise<void> {
-    void this.loadSubDistricts(districtId);
+    void loadSubDistricts(this, districtId);
   }
 
   async getBank(): Promise<void> {
-    void this.loadBanks();
+    void loadBanks(this);
   }
 
   async getStoreCategory(): Promise<void> {
-    void this.loadStoreCategories();
-  }
-
-  // The loaders settle once their reply (or failure) has been handled, so a form fill can wait for them.
-
-  private loadProvinces(): Promise<void> {
-    return settle('getProvince', this.authRepository.getProvince(), action((list: Province[]) => {
-      this.centralIndex = null;
-      this.storeItemIndex = null;
-      this.provinces.clear();
-      this.provincesStr.clear();
-      this.provinces.push(...list);
-      this.provincesStr.push(...list.map((p) => p.province_name));
-    }));
-  }
-
-  private loadCentrals(provinceId: string | null): Promise<void> {
-    return settle('getCentral', this.authRepository.getCentralByprovinceId(provinceId), action((list: Central[]) => {
-      replaceList(this.centrals, list);
-      replaceList(this.centralsStr, list.map((c) => c.central_name));
-    }));
-  }
-
-  private loadDistricts(provinceId: string | null): Promise<void> {
-    return settle('getDistrict', this.authRepository.getDistrict(provinceId), action((list: District[]) => {
-      this.districtIndex = null;
-      this.subDistrictIndex = null;
-      replaceList(this.disctricts, list);
-      replaceList(this.districtsStr, list.map((d) => d.amphur_name));
-    }));
-  }
-
-  private loadSubDistricts(districtId: string | null): Promise<void> {
-    return settle('getSubDistrict', this.authRepository.getSubDistrict(districtId), action((list: SubDistrict[]) => {
-      this.subDistricts.clear();
-      this.subDistrictIndex = null;
-      this.subDistrictsStr.clear();
-      this.subDistricts.push(...list);
-      this.subDistrictsStr.push(...list.map((s) => s.sub_district_name));
-    }));
-  }
-
-  private loadBanks(): Promise<void> {
-    return settle('getBank', this.authRepository.getBank(), action((list: Bank[]) => {
-      this.banks.clear();
-      this.bankIndex = null;
-      this.bankStr.clear();
-      this.banks.push(...list);
-      this.bankStr.push(...list.map((b) => b.name));
-    }));
-  }
-
-  private loadStoreCategories(): Promise<void> {
-    return settle('getStoreCategory', this.authRepository.getStoreCategory(), action((list: StoreCategory[]) => {
-      replaceList(this.storeCates, list);
-      replaceList(this.storeCateStr, list.map((c) => c.name));
-    }));
+    void loadStoreCategories(this);
   }
 
   // ---- registration ----
@@ -546,7 +502,7 @@ export class UserStore {
   async register(context: unknown, onRegistered: () => void): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.authRepository.register(...this.registrationValues());
+      const reply = await this.authRepository.register(...registrationArguments(this));
       if (reply.status === true) {
         const photosFailed = await this.uploadPickedPhotos(reply.data ?? null);
         // The shop exists either way; the form must not invite a second registration.
@@ -565,22 +521,6 @@ export class UserStore {
         this.isLoading = false;
       });
     }
-  }
-
-  private registrationValues(): Parameters<AuthRepository['register']> {
-    const province = chosen(this.provinces, this.provinceIndex, choiceLabels.province);
-    const district = chosen(this.disctricts, this.districtIndex, choiceLabels.district);
-    const subDistrict = chosen(this.subDistricts, this.subDistrictIndex, choiceLabels.subDistrict);
-    const bank = chosen(this.banks, this.bankIndex, choiceLabels.bank);
-    const central = chosen(this.centrals, this.centralIndex, choiceLabels.central);
-    const storeCategory = chosen(this.storeCates, this.storeCateIndex, choiceLabels.storeCategory);
-    return [
-      this.address, this.bankAccountName, this.bankAccountNumber, bank.name, this.bankAccountName,
-      central.central_id, this.dayList.slice(), district.amphur_id, this.email, this.fullName, this.landmark,
-      this.addressLatLng.lat ?? '', this.addressLatLng.lng ?? '', this.password, this.phoneNumber, this.postCode,
-      province.province_id, storeCategory.category_id, this.storeNameEN, this.storeNameTH, this.storePhoneNumber,
-      subDistrict.sub_district_id, this.username,
-    ];
   }
 
   /** Uploads a picture; true only when the service accepted it. A failed call rejects. */
@@ -621,7 +561,12 @@ export class UserStore {
     const profile = this.restaurant;
     try {
       await Promise.all(this.startFormLookups(type, profile));
-      if (profile !== null) runInAction(() => this.fillForm(type, profile));
+      if (profile !== null) {
+        runInAction(() => {
+          fillProfileForm(this, type, profile);
+          if (type === 'address') this.latLngPicked = false;
+        });
+      }
     } catch (error) {
       logFailure('getRestaurantDetailData', error);
     } finally {
@@ -634,60 +579,21 @@ export class UserStore {
   private startFormLookups(type: ProfileFormType, profile: Restaurant | null): Promise<void>[] {
     switch (type) {
       case 'detail': {
-        const lookups = [this.loadStoreCategories(), this.loadProvinces()];
-        if (profile !== null) lookups.push(this.loadCentrals(profile.provinceId ?? '0'));
+        const lookups = [loadStoreCategories(this), loadProvinces(this)];
+        if (profile !== null) lookups.push(loadCentrals(this, profile.provinceId ?? '0'));
         return lookups;
       }
       case 'address': {
-        const lookups = [this.loadProvinces()];
+        const lookups = [loadProvinces(this)];
         if (profile !== null) {
-          lookups.push(this.loadDistricts(profile.provinceId ?? '0'), this.loadSubDistricts(profile.amphurId ?? '0'));
+          lookups.push(loadDistricts(this, profile.provinceId ?? '0'), loadSubDistricts(this, profile.amphurId ?? '0'));
         }
         return lookups;
       }
       case 'bank':
-        return [this.loadBanks()];
+        return [loadBanks(this)];
       default:
         return [];
-    }
-  }
-
-  private fillForm(type: ProfileFormType, profile: Restaurant): void {
-    const select = <T>(
-      list: readonly T[],
-      value: string | null,
-      idOf: (record: T) => string | null,
-      write: (index: number) => void,
-    ): void => {
-      const index = indexForProfileValue(list, value, idOf);
-      if (index !== undefined) write(index);
-    };
-    if (type === 'detail') {
-      this.defaultImageCoverPath = profile.locationBannerimg;
-      this.defaultImageLogoPath = profile.locationImage;
-      this.storeNameTH = profile.locationName ?? '';
-      this.storeNameEN = profile.locationNameEn ?? '';
-      this.storePhoneNumber = profile.locationTelephone ?? '';
-      select(this.storeCates, profile.restaurantCategoryId, (c) => c.category_id, (i) => (this.storeCateIndex = i));
-      select(this.provinces, profile.provinceId, (p) => p.province_id, (i) => (this.provinceIndex = i));
-      select(this.centrals, profile.centralId, (c) => c.central_id, (i) => (this.centralIndex = i));
-      replaceList(this.dayList, weekFromProfile(profile.options.openingHours.flexibleHours));
-    } else if (type === 'address') {
-      select(this.provinces, profile.provinceId, (p) => p.province_id, (i) => (this.provinceIndex = i));
-      select(this.disctricts, profile.amphurId, (d) => d.amphur_id, (i) => (this.districtIndex = i));
-      select(this.subDistricts, profile.subDistrictId, (s) => s.sub_district_id, (i) => (this.subDistrictIndex = i));
-      this.addressLatLng = { lat: profile.locationLat ?? '', lng: profile.locationLng ?? '' };
-      this.latLngPicked = false;
-      this.fullName = profile.locationOwnName ?? '';
-      this.phoneNumber = profile.locationOwnTelephone ?? '';
-      this.email = profile.locationOwnEmail ?? '';
-      this.address = profile.locationAddress1 ?? '';
-      this.postCode = profile.locationPostcode ?? '';
-      this.landmark = profile.locationState ?? '';
-    } else if (type === 'bank') {
-      if (profile.bank !== null) select(this.banks, profile.bankCode, (b) => b.name, (i) => (this.bankIndex = i));
-      this.bankAccountName = profile.bankName ?? '';
-      this.bankAccountNumber = profile.bankAccount ?? '';
     }
   }
 

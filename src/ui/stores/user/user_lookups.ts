@@ -1,0 +1,94 @@
+import { action, type IObservableArray } from 'mobx';
+import type { Bank } from '../../../data/models/bank';
+import type { Central } from '../../../data/models/central';
+import type { District } from '../../../data/models/district';
+import type { Province } from '../../../data/models/province';
+import type { StoreCategory } from '../../../data/models/store_category';
+import type { SubDistrict } from '../../../data/models/sub_district';
+import type { AuthRepository } from '../../../data/repositories/auth_repository';
+import { replaceList } from '../store_helpers';
+import { settle } from './user_store_support';
+
+/** The look-up lists of `UserStore` with their name lists and chosen indexes. */
+export interface LookupState {
+  readonly authRepository: AuthRepository;
+  centralIndex: number | null;
+  storeItemIndex: number | null;
+  districtIndex: number | null;
+  subDistrictIndex: number | null;
+  bankIndex: number | null;
+  readonly provinces: IObservableArray<Province>;
+  readonly provincesStr: IObservableArray<string | null>;
+  readonly centrals: IObservableArray<Central>;
+  readonly centralsStr: IObservableArray<string | null>;
+  readonly disctricts: IObservableArray<District>;
+  readonly districtsStr: IObservableArray<string | null>;
+  readonly subDistricts: IObservableArray<SubDistrict>;
+  readonly subDistrictsStr: IObservableArray<string | null>;
+  readonly banks: IObservableArray<Bank>;
+  readonly bankStr: IObservableArray<string | null>;
+  readonly storeCates: IObservableArray<StoreCategory>;
+  readonly storeCateStr: IObservableArray<string | null>;
+}
+
+// Each loader writes its whole reply in one action step, so observers see the new pair and the
+// reset indexes together. A refusal arrives as an empty list and empties the pair; a failure is
+// only logged. The returned promise settles once the reply (or failure) has been handled, so a
+// profile page can wait for its look-ups before it fills the form.
+
+export function loadProvinces(s: LookupState): Promise<void> {
+  return settle('getProvince', s.authRepository.getProvince(), action((list: Province[]) => {
+    s.centralIndex = null;
+    s.storeItemIndex = null;
+    s.provinces.clear();
+    s.provincesStr.clear();
+    s.provinces.push(...list);
+    s.provincesStr.push(...list.map((p) => p.province_name));
+  }));
+}
+
+/** Leaves `centralIndex` as it is, also when the new list is shorter. */
+export function loadCentrals(s: LookupState, provinceId: string | null): Promise<void> {
+  return settle('getCentral', s.authRepository.getCentralByprovinceId(provinceId), action((list: Central[]) => {
+    replaceList(s.centrals, list);
+    replaceList(s.centralsStr, list.map((c) => c.central_name));
+  }));
+}
+
+/** Resets both address choices; the sub-district lists keep the previous district's entries. */
+export function loadDistricts(s: LookupState, provinceId: string | null): Promise<void> {
+  return settle('getDistrict', s.authRepository.getDistrict(provinceId), action((list: District[]) => {
+    s.districtIndex = null;
+    s.subDistrictIndex = null;
+    replaceList(s.disctricts, list);
+    replaceList(s.districtsStr, list.map((d) => d.amphur_name));
+  }));
+}
+
+export function loadSubDistricts(s: LookupState, districtId: string | null): Promise<void> {
+  return settle('getSubDistrict', s.authRepository.getSubDistrict(districtId), action((list: SubDistrict[]) => {
+    s.subDistricts.clear();
+    s.subDistrictIndex = null;
+    s.subDistrictsStr.clear();
+    s.subDistricts.push(...list);
+    s.subDistrictsStr.push(...list.map((d) => d.sub_district_name));
+  }));
+}
+
+export function loadBanks(s: LookupState): Promise<void> {
+  return settle('getBank', s.authRepository.getBank(), action((list: Bank[]) => {
+    s.banks.clear();
+    s.bankIndex = null;
+    s.bankStr.clear();
+    s.banks.push(...list);
+    s.bankStr.push(...list.map((b) => b.name));
+  }));
+}
+
+/** Leaves `storeCateIndex` as it is. */
+export function loadStoreCategories(s: LookupState): Promise<void> {
+  return settle('getStoreCategory', s.authRepository.getStoreCategory(), action((list: StoreCategory[]) => {
+    replaceList(s.storeCates, list);
+    replaceList(s.storeCateStr, list.map((c) => c.name));
+  }));
+}
