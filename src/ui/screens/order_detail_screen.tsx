@@ -1,0 +1,287 @@
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { call, person } from 'ionicons/icons';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import type { OrderString } from '../../data/models/order_string';
+import { getIt } from '../../di/inject';
+import { onAppResumed } from '../../platform/app_lifecycle';
+import { launchUrl } from '../../platform/url_launcher';
+import { OrderStore } from '../stores/order/order_store';
+import { ReportStore } from '../stores/report/report_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { cancelConfirmedResult, CancelDialog } from '../widgets/cancel_dialog';
+import { dialogState, showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
+import { loadingOverlay } from '../widgets/loading_overlay';
+import { Divider, OrderDetail, OrderMenuList, OrderSums, shownText } from '../widgets/order_detail';
+import { snackbar } from '../widgets/snack_bar';
+
+/** What the page closes with after its order was accepted. */
+export const acceptedResult = 'setIndex';
+
+export const emailSentMessage = 'ส่งรายงานเรียบร้อยแล้ว';
+export const emailFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
+
+const resumeOverlayMs = 1000;
+
+export interface OrderDetailScreenProps {
+  orderId?: string | null;
+  /** "get" (a new order), "on_going" (an accepted one) or "success" (a line of the sales report). */
+  detailMode?: string | null;
+}
+
+/** The cancel button shows while a rider holds the order and has not picked it up, and the order is not complete. */
+export function canCancelOrder(order: Pick<OrderString, 'riders_status' | 'status_name'>): boolean {
+  return (
+    order.riders_status !== null &&
+    order.riders_status !== undefined &&
+    order.riders_status !== 'รับของแล้ว' &&
+    order.status_name !== 'รายการเสร็จสมบูรณ์'
+  );
+}
+
+function callNumber(phone: string | null): void {
+  if (phone !== null && phone.trim() !== '') launchUrl(`tel:${phone.trim()}`);
+}
+
+const cardStyle = {
+  height: 70,
+  background: '#ffffff',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '0 16px',
+} as const;
+
+function RiderPhoto({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 40, height: 40, borderRadius: 5, flexShrink: 0 } as const;
+  if (address === null || address === '') return <div style={{ ...box, background: '#e0e0e0' }} />;
+  if (failed) {
+    return (
+      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return <img src={address} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+}
+
+function ContactCard({ photo, label, name, phone, callLabel }: { photo: ReactNode; label: string; name: string | null; phone: string | null; callLabel: string }) {
+  return (
+    <div style={cardStyle}>
+      {photo}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <AppText text={label} fontWeight={700} />
+        <AppText text={shownText(name)} />
+      </div>
+      <button type="button" aria-label={callLabel} onClick={() => callNumber(phone)} style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex' }}>
+        <IonIcon icon={call} style={{ fontSize: 24, color: themeData.primaryColor }} />
+      </button>
+    </div>
+  );
+}
+
+/** The rider above the customer; an order without a rider shows the customer alone. */
+function ContactHeader({ order }: { order: OrderString }) {
+  const hasRider = order.rider_name !== null && order.rider_name !== '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 10 }}>
+      {hasRider && (
+        <ContactCard photo={<RiderPhoto address={order.riders_img} />} label="คนส่ง" name={order.rider_name} phone={order.rider_phone} callLabel="โทรหาคนส่ง" />
+      )}
+      <ContactCard
+        photo={
+          <div style={{ width: 40, height: 40, borderRadius: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <IonIcon icon={person} style={{ fontSize: 32, color: themeData.primaryColor }} />
+          </div>
+        }
+        label="ลูกค้า"
+        name={order.customer_name}
+        phone={order.telephone}
+        callLabel="โทรหาลูกค้า"
+      />
+    </div>
+  );
+}
+
+const barButton = { height: 60, border: 'none', fontFamily: themeData.fontFamily, fontSize: 16 } as const;
+
+interface Decisions {
+  onRefuse: () => void;
+  onAccept: () => void;
+  onSendEmail: () => void;
+}
+
+function BottomBar({ mode, decisions }: { mode: string | null; decisions: Decisions }) {
+  if (mode === 'get') {
+    return (
+      <div style={{ display: 'flex' }}>
+        <button type="button" data-testid="order-refuse" onClick={decisions.onRefuse} style={{ ...barButton, width: '40%', background: '#eeeeee', color: '#333333' }}>
+          ไม่รับออเดอร์
+        </button>
+        <button type="button" data-testid="order-accept" onClick={decisions.onAccept} style={{ ...barButton, width: '60%', background: themeData.primaryColor, color: '#ffffff', fontWeight: 700 }}>
+          รับออเดอร์
+        </button>
+      </div>
+    );
+  }
+  if (mode === 'success') {
+    return (
+      <button type="button" data-testid="order-send-email" onClick={decisions.onSendEmail} style={{ ...barButton, width: '100%', background: themeData.primaryColor, color: '#ffffff', fontWeight: 700 }}>
+        ส่งรายงานทางอีเมล
+      </button>
+    );
+  }
+  return null;
+}
+
+const OrderBody = observer(function OrderBody({ orderStore, mode, decisions, onCancel }: { orderStore: OrderStore; mode: string | null; decisions: Decisions; onCancel: () => void }) {
+  const order = orderStore.order;
+  if (order === null) return <IonContent />;
+  return (
+    <>
+      <IonContent>
+        {mode !== 'success' && <ContactHeader order={order} />}
+        <div style={{ margin: '0 15px' }}>
+          <OrderDetail order={order} detailMode={mode} />
+          <Divider />
+          <OrderMenuList menu={order.menu} />
+          <Divider />
+          <OrderSums order={order} appcommission={orderStore.appcommission} total={orderStore.total} />
+        </div>
+        {mode === 'on_going' && canCancelOrder(order) && (
+          <div style={{ margin: '0 60px' }}>
+            <button
+              type="button"
+              data-testid="order-cancel"
+              onClick={onCancel}
+              style={{ ...barButton, width: '100%', borderRadius: 6, background: stateColors.red, color: '#ffffff' }}
+            >
+              ยกเลิกออเดอร์
+            </button>
+          </div>
+        )}
+        <div style={{ height: 20 }} />
+      </IonContent>
+      {mode !== 'on_going' && (
+        <IonFooter>
+          <BottomBar mode={mode} decisions={decisions} />
+        </IonFooter>
+      )}
+    </>
+  );
+});
+
+/**
+ * One order in full, with the shop's decisions on it: accept or refuse a new order,
+ * cancel an accepted one, or have a report order's detail e-mailed to the owner.
+ * Closes with "setIndex" once an accept went through.
+ */
+export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDetailScreenProps) {
+  const [orderStore] = useState(() => getIt.get(OrderStore));
+  const [reportStore] = useState(() => getIt.get(ReportStore));
+  const { pageKey } = usePage();
+  const sendingEmail = useRef(false);
+
+  const loadOrder = () => {
+    orderStore.getCancelList();
+    if (orderId !== null && orderId !== '') orderStore.getOrder(orderId);
+  };
+
+  useScreenReactions(() => {
+    // An accept of an earlier page must not close this one.
+    runInAction(() => {
+      orderStore.isSuccess = false;
+    });
+    const navigate = reaction(
+      () => orderStore.isSuccess,
+      (success) => {
+        if (!success) return;
+        dialogState.closePage(pageKey);
+        appNavigator.popPage(pageKey, acceptedResult);
+        runInAction(() => {
+          orderStore.isSuccess = false;
+        });
+      },
+    );
+    const errorMsgHandler = reaction(
+      () => orderStore.errorStore.errorMessage,
+      (message) => {
+        if (message !== '') snackbar(message);
+      },
+    );
+    let overlayTimer: ReturnType<typeof setTimeout> | null = null;
+    const lifecycle = onAppResumed(() => {
+      loadingOverlay.show('กำลังโหลด');
+      loadOrder();
+      if (overlayTimer !== null) clearTimeout(overlayTimer);
+      overlayTimer = setTimeout(() => {
+        overlayTimer = null;
+        loadingOverlay.dismiss();
+      }, resumeOverlayMs);
+    });
+    loadOrder();
+    return [
+      navigate,
+      errorMsgHandler,
+      () => lifecycle.remove(),
+      () => {
+        if (overlayTimer === null) return;
+        clearTimeout(overlayTimer);
+        loadingOverlay.dismiss();
+      },
+      () => orderStore.clearOrderDetail(),
+    ];
+  });
+
+  const id = orderId ?? '';
+
+  const onShowCancelDialog = async () => {
+    const result = await showCustomDialog({
+      pageKey,
+      barrierDismissible: false,
+      render: (close) => (
+        <CancelDialog reasons={orderStore.cancelStatusList} orderId={id} onConfirm={(cancelId) => orderStore.cancelOrder(id, cancelId)} close={close} />
+      ),
+    });
+    if (result === cancelConfirmedResult) appNavigator.popPage(pageKey);
+  };
+
+  const decisions: Decisions = {
+    onRefuse: () => void onShowCancelDialog(),
+    // The dialog stays open until the success reaction closes it with the page.
+    onAccept: () =>
+      void showConfirmDialog({
+        pageKey,
+        lines: ['ต้องการ รับออเดอร์', `#${id} หรือไม่!!`],
+        onOk: () => {
+          orderStore.acceptOrder(id);
+          return false;
+        },
+      }),
+    onSendEmail: () => void onShowSendToEmailDialog(),
+  };
+
+  // The success text waits for the server's answer; a send still on its way is not repeated.
+  const onShowSendToEmailDialog = async () => {
+    const confirmed = await showConfirmDialog({ pageKey, lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'] });
+    if (!confirmed || sendingEmail.current) return;
+    sendingEmail.current = true;
+    const sent = await reportStore.sendOrderExportemail(id);
+    sendingEmail.current = false;
+    snackbar(sent ? emailSentMessage : emailFailedMessage);
+  };
+
+  return (
+    <IonPage>
+      <BaseAppBar title="รายละเอียด" />
+      <OrderBody orderStore={orderStore} mode={detailMode} decisions={decisions} onCancel={() => void onShowCancelDialog()} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import type { Cancel } from '../../data/models/cancel';
+import { AppText } from './app_text';
+import { cancelText, okText } from './dialogs';
+
+/** What the dialog closes with once a reason was confirmed. */
+export const cancelConfirmedResult = 'confirmed';
+
+export interface CancelDialogProps {
+  /** The reasons to offer; read afresh each time the dialog draws. */
+  reasons: readonly Cancel[];
+  /** Receives the chosen reason's id. */
+  onConfirm: (cancelId: string) => void;
+  orderId: string;
+  /** Closes the dialog; with `cancelConfirmedResult` after a confirmed reason. */
+  close: (result?: string) => void;
+}
+
+function usableId(id: string | null): id is string {
+  return id !== null && id !== '';
+}
+
+const buttonStyle = {
+  flex: 1,
+  height: 44,
+  border: 'none',
+  borderRadius: 6,
+  fontFamily: themeData.fontFamily,
+  fontSize: 14,
+} as const;
+
+/**
+ * Picks the reason for refusing or cancelling an order. The first reason is chosen at
+ * the start; "ตกลง" hands the chosen id on once, so a second tap sends nothing more.
+ */
+export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialogProps) {
+  const [selectedCancelId, setSelectedCancelId] = useState<string | null>(() => {
+    const first = reasons[0]?.cancelId ?? null;
+    return usableId(first) ? first : null;
+  });
+  const confirmed = useRef(false);
+
+  const onOk = () => {
+    if (selectedCancelId === null || confirmed.current) return;
+    confirmed.current = true;
+    onConfirm(selectedCancelId);
+    close(cancelConfirmedResult);
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label="ปฏิเสธออเดอร์"
+      data-testid="cancel-dialog"
+      style={{ background: '#ffffff', borderRadius: 8, padding: 20, width: 'calc(100% - 60px)', maxWidth: 400, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <div style={{ textAlign: 'center' }}>
+        <AppText text="ต้องการ " size={16} fontWeight={700} />
+        <AppText text="ปฏิเสธออเดอร์" size={16} fontWeight={700} color={stateColors.red} />
+      </div>
+      <div style={{ textAlign: 'center' }}>
+        <AppText text={`#${orderId} หรือไม่!!`} size={16} fontWeight={700} />
+      </div>
+      <AppText text="กรุณาเลือกเหตุผล" fontWeight={700} />
+      <div role="radiogroup" aria-label="กรุณาเลือกเหตุผล" style={{ display: 'flex', flexDirection: 'column', maxHeight: '45vh', overflowY: 'auto' }}>
+        {reasons.map((reason, index) => (
+          <div key={reason.cancelId ?? `reason-${index}`} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+            <input
+              type="radio"
+              name={`cancel-reason-${orderId}`}
+              aria-label={reason.cancelNameTh ?? ''}
+              data-testid={`cancel-reason-${reason.cancelId ?? index}`}
+              disabled={!usableId(reason.cancelId)}
+              checked={usableId(reason.cancelId) && reason.cancelId === selectedCancelId}
+              onChange={() => {
+                if (usableId(reason.cancelId)) setSelectedCancelId(reason.cancelId);
+              }}
+              style={{ width: 20, height: 20, accentColor: themeData.primaryColor, margin: 0 }}
+            />
+            <AppText text={reason.cancelNameTh ?? ''} />
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <button type="button" onClick={() => close()} style={{ ...buttonStyle, background: '#eeeeee', color: '#333333' }}>
+          {cancelText}
+        </button>
+        <button type="button" onClick={onOk} style={{ ...buttonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
+          {okText}
+        </button>
+      </div>
+    </div>
+  );
+}
