@@ -220,10 +220,12 @@ describe('profile read', () => {
   it('leaves a position picked on an open address page alone until it is saved or cleared', async () => {
     const { repo, store } = makeStore();
     store.setAddressLatLng({ lat: '14.1', lng: '100.9' });
+    store.setAddress('typed, not saved');
     await store.getRestaurantDetail();
     repo.next('getRestaurantDetail').resolve(restaurant());
     await flush();
     expect(store.addressLatLng).toEqual({ lat: '14.1', lng: '100.9' });
+    expect(store.address).toBe('typed, not saved');
 
     store.clearDefaultData();
     await store.getRestaurantDetail();
