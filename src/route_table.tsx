@@ -15,6 +15,8 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/forgotPassword': lazyPage(() => import('./ui/screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
   '/splash': lazyPage(() => import('./ui/screens/splash_screen').then((m) => m.SplashScreen)),
   '/tab': lazyPage(() => import('./ui/screens/tabs_screen').then((m) => m.TabsScreen)),
+  '/setting': lazyPage(() => import('./ui/screens/setting_screen').then((m) => m.SettingScreen)),
+  '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 
 /** A name outside the table opens the sign-in screen. */

@@ -1,0 +1,236 @@
+import { IonIcon } from '@ionic/react';
+import { business, businessOutline, call, listOutline, location, logOutOutline, personOutline, pricetag, storefrontOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { getIt } from '../../di/inject';
+import { locationService, type LocationService } from '../../platform/location';
+import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
+import { debugLog } from '../../utils/debug_log';
+import { AccountStore } from '../stores/account/account_store';
+import { OrderStore } from '../stores/order/order_store';
+import { ReportStore } from '../stores/report/report_store';
+import { UserStore } from '../stores/user/user_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { dialogState, showConfirmDialog } from '../widgets/dialogs';
+import { defaultLoadingText, loadingOverlay } from '../widgets/loading_overlay';
+import { snackbar } from '../widgets/snack_bar';
+
+export const locationRefusedMessage = 'ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธิ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง';
+export const signOutFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
+
+/** "เวอร์ชั่น 1.4.0(12)". */
+export function versionLabel(info: PackageInfo): string {
+  return `เวอร์ชั่น ${info.version}(${info.buildNumber})`;
+}
+
+/**
+ * Asks for the location service and then the permission. A service that stays off, or a
+ * permission not yet given, shows `onRefused` (before the permission prompt). Stops as soon
+ * as `isActive` turns false, so a removed page prompts and tells nothing more.
+ */
+export async function requestLocationPermission(location: LocationService, onRefused: () => void, isActive: () => boolean = () => true): Promise<void> {
+  if (!(await location.isServiceEnabled())) {
+    if (!isActive()) return;
+    const enabled = await location.requestService();
+    if (!isActive()) return;
+    if (!enabled) {
+      onRefused();
+      return;
+    }
+  }
+  if (!isActive()) return;
+  const status = await location.permissionStatus();
+  if (!isActive() || status !== 'denied') return;
+  onRefused();
+  await location.requestPermission();
+}
+
+export interface SignOutSteps {
+  /** Clears the push token and the stored account; true when the service accepted. */
+  logout: () => Promise<boolean>;
+  /** Forgets the signed-out shop's orders, detail and report. */
+  forgetSession: () => void;
+}
+
+/**
+ * Signs out under the loading overlay. Accepted: the shop's data is forgotten and the
+ * sign-in screen becomes the only page, with no dialog or overlay left. Refused or failed:
+ * the overlay closes, the snack bar tells so and the alert stays for another try.
+ */
+export async function signOut(steps: SignOutSteps): Promise<boolean> {
+  loadingOverlay.show(defaultLoadingText);
+  let signedOut = false;
+  try {
+    signedOut = await steps.logout();
+  } catch (error) {
+    debugLog(`logout error : ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  }
+  if (!signedOut) {
+    loadingOverlay.dismiss();
+    snackbar(signOutFailedMessage);
+    return false;
+  }
+  steps.forgetSession();
+  dialogState.closeAll();
+  void appNavigator.pushNamedAndRemoveAll('/login');
+  loadingOverlay.dismiss();
+  return true;
+}
+
+interface SettingEntry {
+  title: string;
+  icon: string;
+  key: string;
+}
+
+const shopEntries: readonly SettingEntry[] = [
+  { title: 'จัดการข้อมูลร้านค้า', icon: storefrontOutline, key: 'edit_store' },
+  { title: 'ที่อยู่ ช่องทางติดต่อ', icon: location, key: 'edit_address' },
+  { title: 'บัญชีธนาคารของฉัน', icon: business, key: 'edit_bank' },
+  { title: 'โปรโมชั่นร้านค้า', icon: pricetag, key: 'promotion' },
+  { title: 'จัดการเมนู/สินค้า', icon: listOutline, key: 'edit_menu' },
+];
+
+const generalEntries: readonly SettingEntry[] = [
+  { title: 'บัญชีผู้ใช้', icon: personOutline, key: 'edit_account' },
+  { title: 'แจ้งโอนเงิน', icon: businessOutline, key: 'report_transfer' },
+  { title: 'ศูนย์ช่วยเหลือ', icon: call, key: 'help' },
+  { title: 'ออกจากระบบ', icon: logOutOutline, key: 'logout' },
+];
+
+const routeOfKey: Readonly<Record<string, string>> = {
+  edit_store: '/account_store',
+  edit_address: '/account_address',
+  edit_bank: '/account_bank',
+  promotion: '/promotion',
+  edit_menu: '/menu_category',
+  edit_account: '/account',
+  report_transfer: '/report_transfer',
+  help: '/contact',
+};
+
+/** The profile editing screens may leave the store's busy flag set when they close. */
+const clearsLoadingOnReturn = new Set(['edit_store', 'edit_address', 'edit_bank', 'edit_account']);
+
+function SettingItem({ entry, onPress }: { entry: SettingEntry; onPress: (key: string) => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`setting-${entry.key}`}
+      onClick={() => onPress(entry.key)}
+      style={{
+        height: 50,
+        width: '100%',
+        background: '#ffffff',
+        border: '1px solid #e0e0e0',
+        borderRadius: 6,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 24,
+        padding: '0 16px',
+        textAlign: 'left',
+      }}
+    >
+      <IonIcon icon={entry.icon} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor, flexShrink: 0 }} />
+      <AppText text={entry.title} />
+    </button>
+  );
+}
+
+function Section({ title, entries, onPress }: { title: string; entries: readonly SettingEntry[]; onPress: (key: string) => void }) {
+  return (
+    <>
+      <AppText text={title} fontWeight={700} />
+      <div style={{ height: 1, background: '#e0e0e0', margin: '8px 0' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {entries.map((entry) => (
+          <SettingItem key={entry.key} entry={entry} onPress={onPress} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The settings tab: the shop's and the account's screens, the app's version and sign-out. */
+export function SettingScreen() {
+  const [accountStore] = useState(() => getIt.get(AccountStore));
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [orderStore] = useState(() => getIt.get(OrderStore));
+  const [reportStore] = useState(() => getIt.get(ReportStore));
+  const { pageKey } = usePage();
+  const [versionText, setVersionText] = useState('');
+  const signingOut = useRef(false);
+
+  useScreenStart(() => {
+    let active = true;
+    const isActive = () => active;
+    void requestLocationPermission(locationService(), () => snackbar(locationRefusedMessage), isActive).catch((error: unknown) =>
+      debugLog(`location request error : ${String(error)}`),
+    );
+    void getPackageInfo().then(
+      (info) => {
+        if (active) setVersionText(versionLabel(info));
+      },
+      (error: unknown) => debugLog(`package info error : ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  });
+
+  const onLogout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await signOut({
+        logout: () => accountStore.logout(),
+        forgetSession: () => {
+          orderStore.clear();
+          reportStore.clear();
+        },
+      });
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const onShowLogoutAlert = () =>
+    void showConfirmDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['คุณต้องการออกจากระบบหรือไม่!'],
+      barrierDismissible: false,
+      onOk: () => {
+        void onLogout();
+        return false;
+      },
+    });
+
+  const onPressNavigation = async (key: string) => {
+    if (key === 'logout') {
+      onShowLogoutAlert();
+      return;
+    }
+    const route = routeOfKey[key];
+    if (route === undefined) return;
+    await appNavigator.pushNamed(route);
+    if (clearsLoadingOnReturn.has(key)) userStore.setIsLoading(false);
+  };
+
+  const onPress = (key: string) => void onPressNavigation(key);
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="setting-screen">
+      <div style={{ padding: '20px 15px', display: 'flex', flexDirection: 'column' }}>
+        <Section title="จัดการร้านค้า" entries={shopEntries} onPress={onPress} />
+        <div style={{ height: 20 }} />
+        <Section title="ทั่วไป" entries={generalEntries} onPress={onPress} />
+        <div style={{ padding: '20px 0', textAlign: 'center' }} data-testid="setting-version">
+          <AppText text={versionText} color={themeData.primaryColor} />
+        </div>
+      </div>
+    </div>
+  );
+}
