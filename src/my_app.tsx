@@ -4,8 +4,6 @@ import { Suspense, useEffect } from 'react';
 import { resolveRoute } from './route_table';
 import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
-import { LoadingOverlayHost } from './ui/widgets/loading_overlay';
-import { SnackBarHost } from './ui/widgets/snack_bar';
 import { SplashScreen } from './ui/screens/splash_screen';
 
 setRouteResolver(resolveRoute);
@@ -67,8 +65,6 @@ export function MyApp() {
   return (
     <IonApp>
       <PageStack />
-      <LoadingOverlayHost />
-      <SnackBarHost />
       <DialogHost />
     </IonApp>
   );

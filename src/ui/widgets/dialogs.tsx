@@ -1,4 +1,5 @@
-import { IonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -29,8 +30,39 @@ interface OpenDialog extends DialogSpec {
   render?: (close: (result?: string) => void) => ReactNode;
 }
 
+type AlertElement = Awaited<ReturnType<typeof alertController.create>>;
+
+/** Presents an alert outside the React tree, so closing it never races a re-render. */
+async function presentAlert(dialog: OpenDialog): Promise<AlertElement> {
+  defineCustomElement();
+  let closedBy: string | undefined;
+  const alert = await alertController.create({
+    header: dialog.header,
+    message: dialog.lines.join('\n'),
+    backdropDismiss: dialog.barrierDismissible,
+    cssClass: 'app-dialog',
+    animated: false,
+    buttons: dialog.buttons.map((button) => ({
+      text: button.text,
+      role: button.role === 'cancel' ? 'cancel' : undefined,
+      cssClass: button.role === 'cancel' ? 'app-dialog-cancel' : 'app-dialog-ok',
+      handler: () => {
+        if (button.handler?.() === false) return false;
+        closedBy = button.text;
+        return true;
+      },
+    })),
+  });
+  void alert.onDidDismiss().then(() => dialog.close(closedBy));
+  await alert.present();
+  return alert;
+}
+
 class DialogState {
+  /** Dialogs drawn by the host (custom content). */
   open: OpenDialog[] = [];
+  /** Alerts presented by Ionic. */
+  private alerts: OpenDialog[] = [];
   private nextId = 1;
 
   constructor() {
@@ -47,21 +79,33 @@ class DialogState {
         this.remove(id);
         resolve(text);
       };
-      this.open.push({ ...spec, id, close, render });
+      const dialog: OpenDialog = { ...spec, id, close, render };
+      if (render) {
+        this.open.push(dialog);
+        return;
+      }
+      const presented = presentAlert(dialog);
+      dialog.close = (text) => {
+        close(text);
+        void presented.then((alert) => alert.dismiss()).catch(() => undefined);
+      };
+      presented.catch(() => close(undefined));
+      this.alerts.push(dialog);
     });
   }
 
   remove(id: number): void {
     this.open = this.open.filter((dialog) => dialog.id !== id);
+    this.alerts = this.alerts.filter((dialog) => dialog.id !== id);
   }
 
   /** Closes every dialog the given page opened. */
   closePage(pageKey: number): void {
-    for (const dialog of this.open.filter((d) => d.pageKey === pageKey)) dialog.close(undefined);
+    for (const dialog of [...this.open, ...this.alerts].filter((d) => d.pageKey === pageKey)) dialog.close(undefined);
   }
 
   closeAll(): void {
-    for (const dialog of [...this.open]) dialog.close(undefined);
+    for (const dialog of [...this.open, ...this.alerts]) dialog.close(undefined);
   }
 }
 
@@ -127,7 +171,7 @@ export async function showAlertDialog(options: {
   });
 }
 
-function CustomDialogView({ dialog }: { dialog: OpenDialog & { render: NonNullable<OpenDialog['render']> } }) {
+function CustomDialogView({ dialog }: { dialog: OpenDialog }) {
   return (
     <div
       className="app-custom-dialog-mask"
@@ -136,42 +180,17 @@ function CustomDialogView({ dialog }: { dialog: OpenDialog & { render: NonNullab
         if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close(undefined);
       }}
     >
-      {dialog.render((result) => dialog.close(result))}
+      {dialog.render?.((result) => dialog.close(result))}
     </div>
   );
 }
 
-const DialogView = observer(function DialogView({ dialog }: { dialog: OpenDialog }) {
-  if (dialog.render) return <CustomDialogView dialog={{ ...dialog, render: dialog.render }} />;
-  let closedBy: string | undefined;
-  return (
-    <IonAlert
-      isOpen
-      header={dialog.header}
-      message={dialog.lines.join('\n')}
-      backdropDismiss={dialog.barrierDismissible}
-      cssClass="app-dialog"
-      animated={false}
-      buttons={dialog.buttons.map((button) => ({
-        text: button.text,
-        role: button.role === 'cancel' ? 'cancel' : undefined,
-        cssClass: button.role === 'cancel' ? 'app-dialog-cancel' : 'app-dialog-ok',
-        handler: () => {
-          if (button.handler?.() === false) return false;
-          closedBy = button.text;
-          return true;
-        },
-      }))}
-      onDidDismiss={() => dialog.close(closedBy)}
-    />
-  );
-});
-
+/** Draws the open dialogs with custom content; alerts are presented by Ionic itself. */
 export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {dialogState.open.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} />
+        <CustomDialogView key={dialog.id} dialog={dialog} />
       ))}
     </>
   );

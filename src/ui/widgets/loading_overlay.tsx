@@ -1,42 +1,55 @@
-import { IonLoading } from '@ionic/react';
-import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
 export const defaultLoadingText = 'กำลังโหลด...';
 
-/** The one global loading overlay: a spinner with an optional status text over a black mask. */
-class LoadingOverlayState {
-  visible = false;
-  text: string | null = defaultLoadingText;
+type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
-  constructor() {
-    makeObservable(this, { visible: observable, text: observable, show: action, dismiss: action });
+/**
+ * The one global loading overlay: a spinner with an optional status text over a black mask.
+ * Show and dismiss calls are applied in call order; a show while it is up only changes the text.
+ */
+class LoadingOverlay {
+  private element: LoadingElement | null = null;
+  private pending: Promise<void> = Promise.resolve();
+  private wanted = false;
+
+  get visible(): boolean {
+    return this.wanted;
   }
 
-  /** Shows the overlay with the given text (`null` for none); a second call only changes the text. */
   show(text: string | null = defaultLoadingText): void {
-    this.text = text;
-    this.visible = true;
+    this.wanted = true;
+    this.enqueue(async () => {
+      if (this.element) {
+        this.element.message = text ?? undefined;
+        return;
+      }
+      defineCustomElement();
+      const element = await loadingController.create({
+        message: text ?? undefined,
+        spinner: 'circular',
+        cssClass: 'app-loading-overlay',
+        backdropDismiss: false,
+        animated: false,
+      });
+      this.element = element;
+      await element.present();
+    });
   }
 
   dismiss(): void {
-    this.visible = false;
+    this.wanted = false;
+    this.enqueue(async () => {
+      const element = this.element;
+      this.element = null;
+      await element?.dismiss();
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.pending = this.pending.then(step).catch(() => undefined);
   }
 }
 
-export const loadingOverlay = new LoadingOverlayState();
-
-export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
-  return (
-    <IonLoading
-      isOpen={loadingOverlay.visible}
-      message={loadingOverlay.text ?? undefined}
-      spinner="circular"
-      cssClass="app-loading-overlay"
-      backdropDismiss={false}
-      showBackdrop
-      animated={false}
-      data-testid="loading-overlay"
-    />
-  );
-});
+export const loadingOverlay = new LoadingOverlay();

@@ -1,31 +1,38 @@
-import { IonToast } from '@ionic/react';
-import { action, makeObservable, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 const snackDurationMs = 2000;
 
 /** Messages wait their turn: each bar shows for two seconds after the one before it. */
 class SnackBarQueue {
-  current: { id: number; message: string } | null = null;
   private readonly waiting: string[] = [];
-  private nextId = 1;
-
-  constructor() {
-    makeObservable(this, { current: observableRef, enqueue: action, next: action });
-  }
+  private showing = false;
 
   enqueue(message: string): void {
     this.waiting.push(message);
-    if (!this.current) this.next();
+    if (!this.showing) void this.showNext();
   }
 
-  next(): void {
+  private async showNext(): Promise<void> {
     const message = this.waiting.shift();
-    this.current = message === undefined ? null : { id: this.nextId++, message };
+    if (message === undefined) {
+      this.showing = false;
+      return;
+    }
+    this.showing = true;
+    try {
+      defineCustomElement();
+      const toast = await toastController.create({ message, duration: snackDurationMs, position: 'bottom', cssClass: 'app-snack-bar' });
+      await toast.present();
+      await toast.onDidDismiss();
+    } catch {
+      // A bar that cannot be shown must not hold up the ones behind it.
+    }
+    await this.showNext();
   }
 }
 
-export const snackBarQueue = new SnackBarQueue();
+const snackBarQueue = new SnackBarQueue();
 
 /**
  * Shows a floating message bar in "Prompt" for two seconds, after any bar already showing.
@@ -34,18 +41,3 @@ export const snackBarQueue = new SnackBarQueue();
 export function snackbar(message: string, _context?: unknown): void {
   snackBarQueue.enqueue(message);
 }
-
-export const SnackBarHost = observer(function SnackBarHost() {
-  const current = snackBarQueue.current;
-  return (
-    <IonToast
-      key={current?.id ?? 0}
-      isOpen={current !== null}
-      message={current?.message}
-      duration={snackDurationMs}
-      position="bottom"
-      cssClass="app-snack-bar"
-      onDidDismiss={() => snackBarQueue.next()}
-    />
-  );
-});

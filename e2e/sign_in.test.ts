@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedPassword, seedUsername } from '../server/seed';
+import { eventually, startAppSession, type AppSession } from './harness';
+
+const shownRoute = (session: AppSession) =>
+  session.page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
+
+function storedBoxSize(session: AppSession): Promise<number> {
+  return session.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return (await (await root.getFileHandle('user.box')).getFile()).size;
+    } catch {
+      return 0;
+    }
+  });
+}
+
+async function clearPrivateFiles(session: AppSession): Promise<void> {
+  await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
+  await session.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name);
+  });
+}
+
+async function openSignIn(session: AppSession): Promise<void> {
+  await session.page.goto(session.standIn.url);
+  await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+}
+
+const snackBar = (session: AppSession, text: string) => session.page.locator('ion-toast').filter({ hasText: text });
+
+describe('the sign-in road', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession();
+  });
+
+  beforeEach(async () => {
+    session.standIn.reset();
+    session.standIn.clearRequests();
+    await clearPrivateFiles(session);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('asks for the user name first when both fields are empty', async () => {
+    await openSignIn(session);
+    await session.screenshot('login');
+    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+    await eventually(async () => expect(await snackBar(session, 'กรุณากรอกชื่อผู้ใช้').count()).toBe(1));
+    expect(await snackBar(session, 'กรุณากรอกรหัสผ่าน').count()).toBe(0);
+    expect(session.standIn.requests().filter((r) => r.path.endsWith('/login'))).toHaveLength(0);
+  });
+
+  it('tells a wrong password and stays on the sign-in screen', async () => {
+    await openSignIn(session);
+    await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
+    await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill('wrong-password');
+    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+    await eventually(async () => expect(await snackBar(session, 'เข้าสู่ระบบล้มเหลว').count()).toBe(1));
+    expect(await shownRoute(session)).toBe('/login');
+    expect(await storedBoxSize(session)).toBe(0);
+  });
+
+  it('signs in with the typed values, keeps the account and opens the tab shell, also after a reload', async () => {
+    await openSignIn(session);
+    await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
+    await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
+    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
+    const login = session.standIn.requests().find((r) => r.path === 'apiv2/Restaurant/login');
+    expect(login?.json).toEqual({ usersname: seedUsername, password: seedPassword });
+    expect(await storedBoxSize(session)).toBeGreaterThan(0);
+
+    // With the account stored, the splash screen goes straight to the tab shell.
+    const routesSeen: string[] = [];
+    await session.page.reload();
+    await eventually(async () => {
+      const route = await shownRoute(session);
+      if (route) routesSeen.push(route);
+      expect(route).toBe('/tab');
+    });
+    expect(routesSeen).not.toContain('/login');
+  });
+
+  it('refuses a nine-digit phone number and accepts a known one in the forgotten-password form', async () => {
+    await openSignIn(session);
+    await session.page.getByRole('button', { name: 'ลืมรหัสผ่าน' }).click();
+    const phone = session.page.getByLabel('หมายเลขโทรศัพท์');
+    await phone.waitFor();
+    await session.screenshot('forgot-password');
+    await phone.fill('081111222');
+    await session.page.getByRole('button', { name: 'ยืนยัน' }).click();
+    await eventually(async () => expect(await snackBar(session, 'กรุณากรอกเบอร์โทรให้ถูกต้อง').count()).toBe(1));
+    expect(session.standIn.requests().filter((r) => r.path.endsWith('forGotpassword'))).toHaveLength(0);
+
+    await phone.fill('0811112222');
+    await session.page.getByRole('button', { name: 'ยืนยัน' }).click();
+    const dialog = session.page.locator('ion-alert').filter({ hasText: 'ดำเนินการเสร็จสิ้น' });
+    await dialog.waitFor();
+    await session.screenshot('forgot-password-done');
+    await dialog.getByRole('button', { name: 'ตกลง' }).click();
+    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    expect(session.standIn.data.forgotRequests).toEqual(['0811112222']);
+  });
+});
