@@ -10,7 +10,7 @@ import { UserStore } from '../stores/user/user_store';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
-import { OrderDetailScreen } from './order_detail_screen';
+import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
@@ -162,7 +162,7 @@ export function NewOrderScreen({ onSelectPage }: { onSelectPage?: (index: number
 
   const openDetail = (orderId: string) => {
     void appNavigator.push<unknown>(() => <OrderDetailScreen orderId={orderId} detailMode="get" />).then((result) => {
-      if (result === 'setIndex' && mounted.current) onSelectPage?.(1);
+      if (result === acceptedResult && mounted.current) onSelectPage?.(1);
     });
   };
 
