@@ -1,0 +1,261 @@
+import { IonIcon } from '@ionic/react';
+import { eye } from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import { themeData } from '../../constants/app_theme';
+import type { Report } from '../../data/models/report';
+import { getIt } from '../../di/inject';
+import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
+import { ReportStore } from '../stores/report/report_store';
+import { appNavigator, usePage } from '../page_context';
+import { AppText } from '../widgets/app_text';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { shownText } from '../widgets/order_detail';
+import { snackbar } from '../widgets/snack_bar';
+import { emailFailedMessage, emailSentMessage, OrderDetailScreen } from './order_detail_screen';
+
+/** The earliest day the report's date pickers offer. */
+export const firstReportDay = new Date(2000, 0, 1);
+
+/** "d/M/yyyy" of the local calendar, without leading zeros (5 January 2026 gives 5/1/2026). */
+export function dateBoxText(date: Date | null): string {
+  return date === null ? '-' : `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The "yyyy-MM-dd" form that date inputs use, of the local calendar. */
+export function inputDateText(date: Date | null): string {
+  if (date === null) return '';
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/**
+ * Local midnight of a "yyyy-MM-dd" text (never UTC, which would shift the day east or west
+ * of Greenwich); null for an empty, malformed or impossible date (2026-02-30).
+ */
+export function parseInputDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+/**
+ * The date a picker hands on: a valid day from 1 January 2000 up to `today`, that differs
+ * from the one already held (as an instant, so today's midnight differs from now). Else null.
+ */
+export function pickedDate(text: string, current: Date | null, today: Date): Date | null {
+  const picked = parseInputDate(text);
+  if (picked === null) return null;
+  const lastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (picked < firstReportDay || picked > lastDay) return null;
+  if (current !== null && picked.getTime() === current.getTime()) return null;
+  return picked;
+}
+
+/** One date of the range in a white box; a tap opens the system's date picker. */
+export function DateText({ date, onChanged, testId }: { date: Date | null; onChanged: (date: Date) => void; testId: string }) {
+  const input = useRef<HTMLInputElement>(null);
+  const openPicker = () => {
+    const element = input.current;
+    if (!element) return;
+    element.max = inputDateText(new Date());
+    try {
+      element.showPicker();
+    } catch {
+      // Without picker support the input itself takes the tap.
+    }
+  };
+  return (
+    <label
+      data-testid={testId}
+      style={{ position: 'relative', width: 100, height: 32, background: '#ffffff', border: '1px solid #9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <AppText text={dateBoxText(date)} />
+      <input
+        ref={input}
+        type="date"
+        aria-label={dateBoxText(date)}
+        min={inputDateText(firstReportDay)}
+        max={inputDateText(new Date())}
+        value={inputDateText(date)}
+        onClick={openPicker}
+        onChange={(event) => {
+          const picked = pickedDate(event.currentTarget.value, date, new Date());
+          if (picked !== null) onChanged(picked);
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, margin: 0 }}
+      />
+    </label>
+  );
+}
+
+const widths = ['18%', '18%', '18%', '18%', '18%', '10%'] as const;
+const headTexts = ['วันที่', 'ออเดอร์', 'ยอดรวม', 'ส่วนแบ่งแอป', 'ร้านค้าได้', 'ดู'] as const;
+const cellText = { fontSize: '1.2vh' } as const;
+
+/** The head row: five titled columns and the view column. */
+export function HeadTable() {
+  return (
+    <div style={{ display: 'flex', background: '#424242' }}>
+      {headTexts.map((text, index) => (
+        <div
+          key={text}
+          style={{ width: widths[index], height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: index < 5 ? '1px solid #bdbdbd' : 'none', boxSizing: 'border-box' }}
+        >
+          <AppText text={text} color="#ffffff" style={cellText} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Cell({ width, children }: { width: string; children: ReactNode }) {
+  return (
+    <div style={{ width, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff', border: '0.5px solid #bdbdbd', boxSizing: 'border-box', overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+function money(text: string | null): string {
+  return `฿${shownText(text)}`;
+}
+
+function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) => void }) {
+  const orderId = line.orderId;
+  const texts = [AppDateTimeConverter.convertToDateShot(line.createdDate), `#${shownText(orderId)}`, money(line.goodPrices), money(line.commissionall), money(line.storeNetIncome)];
+  return (
+    <div style={{ display: 'flex' }} data-testid={`report-line-${orderId ?? ''}`}>
+      {texts.map((text, index) => (
+        <Cell key={index} width={widths[index]}>
+          <AppText text={text} color="#333333" style={cellText} />
+        </Cell>
+      ))}
+      <Cell width={widths[5]}>
+        <button
+          type="button"
+          aria-label={`ดูออเดอร์ #${shownText(orderId)}`}
+          disabled={orderId === null || orderId === ''}
+          onClick={() => {
+            if (orderId) onOpen(orderId);
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+        >
+          <IonIcon icon={eye} style={{ fontSize: 18, color: themeData.primaryColor }} />
+        </button>
+      </Cell>
+    </div>
+  );
+}
+
+const ReportLines = observer(function ReportLines({ store, onOpen }: { store: ReportStore; onOpen: (orderId: string) => void }) {
+  if (store.reportSize === 0) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText text="ไม่มีรายการ" size={25} color="#bdbdbd" />
+      </div>
+    );
+  }
+  return (
+    <>
+      {store.reportList.map((line, index) => (
+        <ReportLine key={`${line.orderId ?? 'line'}-${index}`} line={line} onOpen={onOpen} />
+      ))}
+    </>
+  );
+});
+
+const DateBar = observer(function DateBar({ store }: { store: ReportStore }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
+      <AppText text="วันที่" />
+      <DateText date={store.startDate} onChanged={(date) => store.setDate(date, 'start')} testId="report-start-date" />
+      <AppText text="ถึง" />
+      <DateText date={store.endDate} onChanged={(date) => store.setDate(date, 'end')} testId="report-end-date" />
+      <button
+        type="button"
+        data-testid="report-load"
+        onClick={() => store.getReport()}
+        style={{ height: 32, padding: '0 14px', border: 'none', borderRadius: 4, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
+      >
+        ตกลง
+      </button>
+    </div>
+  );
+});
+
+const Summary = observer(function Summary({ store, onSendEmail }: { store: ReportStore; onSendEmail: () => void }) {
+  const half = { width: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } as const;
+  return (
+    <div style={{ background: '#ffffff', boxShadow: '0 -1px 4px rgba(0,0,0,0.12)', padding: '10px 15px' }}>
+      <div style={{ display: 'flex' }}>
+        <div style={half}>
+          <AppText text="จำนวนออเดอร์" />
+          <AppText text={String(store.reportSize)} size={18} fontWeight={700} />
+        </div>
+        <div style={half}>
+          <AppText text="รายได้สุทธิ" />
+          <span data-testid="report-sum">
+            <AppText text={money(store.summary)} size={18} fontWeight={700} color={themeData.primaryColor} />
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="report-send-email"
+        onClick={onSendEmail}
+        style={{ marginTop: 10, width: '100%', height: 44, border: 'none', borderRadius: 50, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
+      >
+        ส่งรายงานทางอีเมล
+      </button>
+    </div>
+  );
+});
+
+/** The report tab: a date range, its order lines and net income, and the e-mail export. */
+export function ReportScreen() {
+  const [reportStore] = useState(() => getIt.get(ReportStore));
+  const { pageKey } = usePage();
+  const sendingEmail = useRef(false);
+
+  // Each visit of the tab starts from today; the last report's lines stay.
+  useState(() =>
+    runInAction(() => {
+      reportStore.startDate = new Date();
+      reportStore.endDate = new Date();
+    }),
+  );
+
+  const openOrder = (orderId: string) => {
+    void appNavigator.push(() => <OrderDetailScreen orderId={orderId} detailMode="success" />);
+  };
+
+  // The outcome is told once the server answered; a send still on its way is not repeated.
+  const onShowSendToEmailDialog = async () => {
+    const confirmed = await showConfirmDialog({ pageKey, lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'], barrierDismissible: true });
+    if (!confirmed || sendingEmail.current) return;
+    sendingEmail.current = true;
+    const sent = await reportStore.sendExportemail();
+    sendingEmail.current = false;
+    snackbar(sent ? emailSentMessage : emailFailedMessage);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }} data-testid="report-screen">
+      <DateBar store={reportStore} />
+      <HeadTable />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ReportLines store={reportStore} onOpen={openOrder} />
+      </div>
+      <Summary store={reportStore} onSendEmail={() => void onShowSendToEmailDialog()} />
+    </div>
+  );
+}
