@@ -33,7 +33,7 @@ const closedTextColor = '#BDBDBD';
 const destructiveColor = '#F44336';
 
 /** The store page of this app for the given system; the id comes from the server, so it is encoded. */
-export function storePageUrl(os: OsKind, accountStore: AccountStore): string {
+export function storePageUrl(os: OsKind, accountStore: Pick<AccountStore, 'androidUpdateVersion' | 'iosUpdateVersion'>): string {
   return os === 'android'
     ? `${googlePlayBaseUrl}${encodeURIComponent(accountStore.androidUpdateVersion ?? '')}`
     : `${appStoreBaseUrl}${encodeURIComponent(accountStore.iosUpdateVersion ?? '')}`;
