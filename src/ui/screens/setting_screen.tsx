@@ -54,13 +54,32 @@ export interface SignOutSteps {
   forgetSession: () => void;
 }
 
+/** What sign-out does on screen. */
+export interface SignOutUi {
+  showOverlay: () => void;
+  dismissOverlay: () => void;
+  tell: (message: string) => void;
+  /** Closes every dialog and leaves the sign-in screen as the only page. */
+  leaveToSignIn: () => void;
+}
+
+export const appSignOutUi: SignOutUi = {
+  showOverlay: () => loadingOverlay.show(defaultLoadingText),
+  dismissOverlay: () => loadingOverlay.dismiss(),
+  tell: (message) => snackbar(message),
+  leaveToSignIn: () => {
+    dialogState.closeAll();
+    void appNavigator.pushNamedAndRemoveAll('/login');
+  },
+};
+
 /**
  * Signs out under the loading overlay. Accepted: the shop's data is forgotten and the
  * sign-in screen becomes the only page, with no dialog or overlay left. Refused or failed:
  * the overlay closes, the snack bar tells so and the alert stays for another try.
  */
-export async function signOut(steps: SignOutSteps): Promise<boolean> {
-  loadingOverlay.show(defaultLoadingText);
+export async function signOut(steps: SignOutSteps, ui: SignOutUi = appSignOutUi): Promise<boolean> {
+  ui.showOverlay();
   let signedOut = false;
   try {
     signedOut = await steps.logout();
@@ -68,14 +87,13 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
     debugLog(`logout error : ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
   }
   if (!signedOut) {
-    loadingOverlay.dismiss();
-    snackbar(signOutFailedMessage);
+    ui.dismissOverlay();
+    ui.tell(signOutFailedMessage);
     return false;
   }
   steps.forgetSession();
-  dialogState.closeAll();
-  void appNavigator.pushNamedAndRemoveAll('/login');
-  loadingOverlay.dismiss();
+  ui.leaveToSignIn();
+  ui.dismissOverlay();
   return true;
 }
 
