@@ -1,7 +1,7 @@
 import { IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import logoApp from '../../assets/images/logoApp.png';
 import messageBeep from '../../assets/sounds/message_beep.mp3';
 import { appStoreBaseUrl, googlePlayBaseUrl } from '../../constants/app_config';
@@ -17,7 +17,6 @@ import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { usePage } from '../page_context';
-import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { showCustomDialog } from '../widgets/dialogs';
 import { loadingOverlay } from '../widgets/loading_overlay';
@@ -137,6 +136,95 @@ function UpdatePrompt({ onCancel, onUpdate }: { onCancel: () => void; onUpdate: 
   );
 }
 
+interface ShellStores {
+  userStore: UserStore;
+  orderStore: OrderStore;
+  accountStore: AccountStore;
+}
+
+/** Back in the foreground: everything the shell shows is asked for again under a one-second overlay. */
+function refreshOnResume({ userStore, orderStore }: ShellStores): void {
+  loadingOverlay.show('กำลังโหลด');
+  orderStore.connectSocket();
+  orderStore.getNewOrder();
+  orderStore.getNewOrderApi();
+  orderStore.getMyOrder();
+  orderStore.getMyOrderApi();
+  userStore.getIsOpen();
+  void userStore.getRestaurantDetail();
+  setTimeout(() => loadingOverlay.dismiss(), resumeOverlayMs);
+}
+
+/** Plays the looping alert while new orders wait; the returned timeline outlives the reaction. */
+function watchAlertSound(orderStore: OrderStore): { timeline: AlertSoundTimeline; dispose: () => void } {
+  const timeline = new AlertSoundTimeline(openAudioAsset(messageBeep, { loop: true }), undefined, onNextUserGesture);
+  const dispose = reaction(
+    () => orderStore.isPlaySound,
+    (waiting) => timeline.onOrdersWaitingChanged(waiting),
+  );
+  return { timeline, dispose };
+}
+
+/**
+ * Offers the store page whenever a configuration arrives whose build number is newer than
+ * the installed one. An answer that comes after the shell is gone shows nothing.
+ */
+function watchVersion(accountStore: AccountStore, pageKey: number, isAlive: () => boolean): () => void {
+  let promptOpen = false;
+  const showNewVersionDetect = () => {
+    // A second configuration while the prompt is up asks the same question; one prompt is enough.
+    if (promptOpen) return;
+    promptOpen = true;
+    const onPressUpdate = () => void launchUrl(storePageUrl(osKind(), accountStore));
+    void showCustomDialog({
+      pageKey,
+      barrierDismissible: true,
+      render: (close) => <UpdatePrompt onCancel={() => close()} onUpdate={onPressUpdate} />,
+    }).then(() => {
+      promptOpen = false;
+    });
+  };
+  return reaction(
+    () => accountStore.config,
+    (config) => {
+      if (config === null) return;
+      getPackageInfo().then(
+        (info) => {
+          if (isAlive() && accountStore.isUpdateAvailable(info.buildNumber, osKind())) showNewVersionDetect();
+        },
+        (error: unknown) => debugLog(`checkVersion error : ${describe(error)}`),
+      );
+    },
+  );
+}
+
+/**
+ * The shell's start, in order: life-cycle observer, socket, push token, open state,
+ * profile, configuration, alert sound, version check. Returns what its removal undoes.
+ */
+function startShell(stores: ShellStores, pageKey: number): () => void {
+  const { userStore, orderStore, accountStore } = stores;
+  let alive = true;
+  const lifecycle = onAppResumed(() => refreshOnResume(stores));
+  initSocketOnce(orderStore);
+  orderStore.connectSocket();
+  void userStore.initNotification();
+  userStore.getIsOpen();
+  void userStore.getRestaurantDetail();
+  void accountStore.getConfig();
+  const sound = watchAlertSound(orderStore);
+  const disposeVersionCheck = watchVersion(accountStore, pageKey, () => alive);
+
+  return () => {
+    alive = false;
+    // The pause runs 300 ms from now, after the shell is gone.
+    sound.timeline.stopSound();
+    lifecycle.remove();
+    sound.dispose();
+    disposeVersionCheck();
+  };
+}
+
 /**
  * The main screen while a shop is signed in: it starts the order socket, push
  * registration, open state, profile, configuration, the new-order alert and the
@@ -156,81 +244,8 @@ export function TabsScreen() {
     <SettingScreen />,
   ]);
 
-  useScreenStart(() => {
-    let alive = true;
-    let promptOpen = false;
-
-    const onResumed = () => {
-      loadingOverlay.show('กำลังโหลด');
-      orderStore.connectSocket();
-      orderStore.getNewOrder();
-      orderStore.getNewOrderApi();
-      orderStore.getMyOrder();
-      orderStore.getMyOrderApi();
-      userStore.getIsOpen();
-      void userStore.getRestaurantDetail();
-      setTimeout(() => loadingOverlay.dismiss(), resumeOverlayMs);
-    };
-
-    const onPressUpdate = () => {
-      launchUrl(storePageUrl(osKind(), accountStore));
-    };
-
-    const showNewVersionDetect = () => {
-      // A second configuration while the prompt is up asks the same question; one prompt is enough.
-      if (promptOpen) return;
-      promptOpen = true;
-      void showCustomDialog({
-        pageKey,
-        barrierDismissible: true,
-        render: (close) => <UpdatePrompt onCancel={() => close()} onUpdate={onPressUpdate} />,
-      }).then(() => {
-        promptOpen = false;
-      });
-    };
-
-    const checkVersion = () =>
-      reaction(
-        () => accountStore.config,
-        (config) => {
-          if (config === null) return;
-          getPackageInfo().then(
-            (info) => {
-              if (alive && accountStore.isUpdateAvailable(info.buildNumber, osKind())) showNewVersionDetect();
-            },
-            (error: unknown) => debugLog(`checkVersion error : ${describe(error)}`),
-          );
-        },
-      );
-
-    const setSound = () => {
-      const timeline = new AlertSoundTimeline(openAudioAsset(messageBeep, { loop: true }), undefined, onNextUserGesture);
-      const dispose = reaction(
-        () => orderStore.isPlaySound,
-        (waiting) => timeline.onOrdersWaitingChanged(waiting),
-      );
-      return { timeline, dispose };
-    };
-
-    const lifecycle = onAppResumed(onResumed);
-    initSocketOnce(orderStore);
-    orderStore.connectSocket();
-    void userStore.initNotification();
-    userStore.getIsOpen();
-    void userStore.getRestaurantDetail();
-    void accountStore.getConfig();
-    const sound = setSound();
-    const disposeVersionCheck = checkVersion();
-
-    return () => {
-      alive = false;
-      // The pause runs 300 ms from now, after the shell is gone.
-      sound.timeline.stopSound();
-      lifecycle.remove();
-      sound.dispose();
-      disposeVersionCheck();
-    };
-  });
+  // A layout effect runs before the pages' own start, so the shell starts first.
+  useLayoutEffect(() => startShell({ userStore, orderStore, accountStore }, pageKey), [userStore, orderStore, accountStore, pageKey]);
 
   return (
     <IonPage>
