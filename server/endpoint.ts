@@ -65,7 +65,14 @@ export function requireText(body: JsonObject, key: string, reason: string): stri
   return value;
 }
 
-export const isDate = (value: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value));
+/** A calendar date as "yyyy-M-d", with or without leading zeros, in its padded form; null when it is none. */
+export function paddedDate(value: string): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
+  if (!match) return null;
+  const padded = `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+  return Number.isNaN(Date.parse(padded)) ? null : padded;
+}
+
 export const isEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 export const isDecimal = (value: string): boolean => /^\d+(\.\d+)?$/.test(value.trim());
 

@@ -1,5 +1,5 @@
 // Orders, the sales report, the service configuration, banks and transfer notices.
-import { Refusal, isDate, isEmail, nextId, ok, refuse, shopId, text } from './endpoint';
+import { Refusal, paddedDate, isEmail, nextId, ok, refuse, shopId, text } from './endpoint';
 import type { Endpoint, EndpointContext } from './endpoint';
 import { orderDetailJson, orderListJson, reportJson } from './records';
 import { orderStatusNames } from './seed';
@@ -23,9 +23,9 @@ function setStatus(order: OrderRecord, status: string): void {
 }
 
 function listOrders(context: EndpointContext): JsonObject {
-  const date = text(context.body, 'start_date');
+  const date = paddedDate(text(context.body, 'start_date'));
   const status = text(context.body, 'status');
-  if (!isDate(date)) throw new Refusal('รูปแบบวันที่ไม่ถูกต้อง');
+  if (date === null) throw new Refusal('รูปแบบวันที่ไม่ถูกต้อง');
   if (status !== '1' && status !== '2') throw new Refusal('สถานะออเดอร์ไม่ถูกต้อง');
   const orders = shopOf(context).orders.filter((o) => o.fields.status_id === status && o.fields.order_date === date);
   return ok(orders.map(orderListJson));
@@ -49,9 +49,10 @@ function cancel(context: EndpointContext): JsonObject {
 }
 
 function dateRange(context: EndpointContext): [string, string] {
-  const start = text(context.body, 'start_date');
-  const end = text(context.body, 'end_date');
-  if (!isDate(start) || !isDate(end)) throw new Refusal('รูปแบบวันที่ไม่ถูกต้อง');
+  // The app sends dates without leading zeros ("2026-1-5"); compare them padded.
+  const start = paddedDate(text(context.body, 'start_date'));
+  const end = paddedDate(text(context.body, 'end_date'));
+  if (start === null || end === null) throw new Refusal('รูปแบบวันที่ไม่ถูกต้อง');
   if (start > end) throw new Refusal('วันที่เริ่มต้องไม่หลังวันที่สิ้นสุด');
   return [start, end];
 }

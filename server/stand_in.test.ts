@@ -115,6 +115,17 @@ describe('data changes', () => {
     expect(again.json).toMatchObject({ status: false });
   });
 
+  it('reads report dates with or without leading zeros as the same day', async () => {
+    const now = new Date();
+    const unpadded = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const report = async (date: string) =>
+      (await post('apiv2/Restaurant/getSummaryOrder', { location_id: seedLocationId, start_date: date, end_date: date, 'x-access-token': seedToken })).json;
+    const padded = await report(today());
+    expect(padded).toMatchObject({ status: true });
+    expect(await report(unpadded)).toEqual(padded);
+    expect(await report('2026-13-40')).toMatchObject({ status: false });
+  });
+
   it('closes a deleted account to everything but the sign-out that follows', async () => {
     expect((await post('apiv2/Restaurant/deleteAccount', account)).json).toMatchObject({ status: true });
     expect((await post('apiv2/Restaurant/getBanklist', account)).json).toMatchObject({ status: false });
