@@ -207,6 +207,8 @@ export function SettingScreen() {
         forgetSession: () => {
           orderStore.clear();
           reportStore.clear();
+          // The next shop's title bar must not show this shop's name and logo meanwhile.
+          userStore.restaurant = null;
         },
       });
     } finally {
