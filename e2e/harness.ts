@@ -41,6 +41,8 @@ export async function startAppSession(): Promise<AppSession> {
     isMobile: true,
     hasTouch: true,
     locale: 'th-TH',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
@@ -73,4 +75,49 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 100
     }
   }
   throw lastError;
+}
+
+/** The route name of the page on top of the stack. */
+export function shownRoute(page: Page): Promise<string | null> {
+  return page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
+}
+
+/** Removes every file of the origin's private file system (the app's box among them). */
+export async function clearPrivateFiles(session: AppSession): Promise<void> {
+  await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
+  await session.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name);
+  });
+}
+
+/** Size of the app's account box in the private file system; 0 when it holds nothing. */
+export function storedBoxSize(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return (await (await root.getFileHandle('user.box')).getFile()).size;
+    } catch {
+      return 0;
+    }
+  });
+}
+
+export async function openSignIn(session: AppSession): Promise<void> {
+  await session.page.goto(session.standIn.url);
+  await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+}
+
+/** Signs in through the form and waits for the tab shell. */
+export async function signIn(session: AppSession, username: string, password: string): Promise<void> {
+  await openSignIn(session);
+  await session.page.getByLabel('ชื่อผู้ใช้').fill(username);
+  await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
+  await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+  await session.page.getByTestId('tabs-screen').waitFor();
+}
+
+/** A snack bar or toast currently showing the text. */
+export function snackBar(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text });
 }

@@ -1,35 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPassword, seedUsername } from '../server/seed';
-import { eventually, startAppSession, type AppSession } from './harness';
-
-const shownRoute = (session: AppSession) =>
-  session.page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
-
-function storedBoxSize(session: AppSession): Promise<number> {
-  return session.page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return (await (await root.getFileHandle('user.box')).getFile()).size;
-    } catch {
-      return 0;
-    }
-  });
-}
-
-async function clearPrivateFiles(session: AppSession): Promise<void> {
-  await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
-  await session.page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name);
-  });
-}
-
-async function openSignIn(session: AppSession): Promise<void> {
-  await session.page.goto(session.standIn.url);
-  await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
-}
-
-const snackBar = (session: AppSession, text: string) => session.page.locator('ion-toast').filter({ hasText: text });
+import { clearPrivateFiles, eventually, openSignIn, shownRoute, snackBar, startAppSession, storedBoxSize, type AppSession } from './harness';
 
 describe('the sign-in road', () => {
   let session: AppSession;
@@ -52,8 +23,8 @@ describe('the sign-in road', () => {
     await openSignIn(session);
     await session.screenshot('login');
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
-    await eventually(async () => expect(await snackBar(session, 'กรุณากรอกชื่อผู้ใช้').count()).toBe(1));
-    expect(await snackBar(session, 'กรุณากรอกรหัสผ่าน').count()).toBe(0);
+    await eventually(async () => expect(await snackBar(session.page, 'กรุณากรอกชื่อผู้ใช้').count()).toBe(1));
+    expect(await snackBar(session.page, 'กรุณากรอกรหัสผ่าน').count()).toBe(0);
     expect(session.standIn.requests().filter((r) => r.path.endsWith('/login'))).toHaveLength(0);
   });
 
@@ -62,9 +33,9 @@ describe('the sign-in road', () => {
     await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
     await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill('wrong-password');
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
-    await eventually(async () => expect(await snackBar(session, 'เข้าสู่ระบบล้มเหลว').count()).toBe(1));
-    expect(await shownRoute(session)).toBe('/login');
-    expect(await storedBoxSize(session)).toBe(0);
+    await eventually(async () => expect(await snackBar(session.page, 'เข้าสู่ระบบล้มเหลว').count()).toBe(1));
+    expect(await shownRoute(session.page)).toBe('/login');
+    expect(await storedBoxSize(session.page)).toBe(0);
   });
 
   it('signs in with the typed values, keeps the account and opens the tab shell, also after a reload', async () => {
@@ -72,16 +43,16 @@ describe('the sign-in road', () => {
     await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
     await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
-    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/tab'));
     const login = session.standIn.requests().find((r) => r.path === 'apiv2/Restaurant/login');
     expect(login?.json).toEqual({ usersname: seedUsername, password: seedPassword });
-    expect(await storedBoxSize(session)).toBeGreaterThan(0);
+    expect(await storedBoxSize(session.page)).toBeGreaterThan(0);
 
     // With the account stored, the splash screen goes straight to the tab shell.
     const routesSeen: string[] = [];
     await session.page.reload();
     await eventually(async () => {
-      const route = await shownRoute(session);
+      const route = await shownRoute(session.page);
       if (route) routesSeen.push(route);
       expect(route).toBe('/tab');
     });
@@ -96,7 +67,7 @@ describe('the sign-in road', () => {
     await session.screenshot('forgot-password');
     await phone.fill('081111222');
     await session.page.getByRole('button', { name: 'ยืนยัน' }).click();
-    await eventually(async () => expect(await snackBar(session, 'กรุณากรอกเบอร์โทรให้ถูกต้อง').count()).toBe(1));
+    await eventually(async () => expect(await snackBar(session.page, 'กรุณากรอกเบอร์โทรให้ถูกต้อง').count()).toBe(1));
     expect(session.standIn.requests().filter((r) => r.path.endsWith('forGotpassword'))).toHaveLength(0);
 
     await phone.fill('0811112222');
@@ -105,7 +76,7 @@ describe('the sign-in road', () => {
     await dialog.waitFor();
     await session.screenshot('forgot-password-done');
     await dialog.getByRole('button', { name: 'ตกลง' }).click();
-    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/login'));
     expect(session.standIn.data.forgotRequests).toEqual(['0811112222']);
   });
 });

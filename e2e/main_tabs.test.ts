@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { orderListJson } from '../server/records';
+import type { OrderRecord } from '../server/seed';
+import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { clearPrivateFiles, eventually, shownRoute, signIn, startAppSession, storedBoxSize, type AppSession } from './harness';
+
+type SoundEvent = 'play' | 'pause';
+
+/** Records every play and pause of the page's sounds, so a test can hear the alert. */
+function recordSound(): void {
+  const events: string[] = [];
+  (window as unknown as { __sound: string[] }).__sound = events;
+  const { play, pause } = HTMLMediaElement.prototype;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    events.push('play');
+    return play.call(this);
+  };
+  HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+    events.push('pause');
+    return pause.call(this);
+  };
+}
+
+describe('the main tabs, as restaurant staff use them', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+  const lastSound = () => page().evaluate(() => (window as unknown as { __sound: SoundEvent[] }).__sound.at(-1) ?? null);
+  const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === `apiv2/Restaurant/${path}`);
+
+  /** A new order arrives the way the service delivers it: stored, then announced on the socket. */
+  function arriveNewOrder(id: string): void {
+    const template = shop().orders[0];
+    const order: OrderRecord = structuredClone(template);
+    const now = new Date();
+    Object.assign(order.fields, { order_id: id, status_id: '1', order_date: formatDate(now), created_date: `${formatDate(now)} 12:00:00` });
+    shop().orders.push(order);
+    const waiting = shop().orders.filter((o) => o.fields.status_id === '1').map(orderListJson);
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', waiting)).toBeGreaterThan(0);
+  }
+
+  function withoutNewOrders(): void {
+    for (const order of shop().orders) if (order.fields.status_id === '1') order.fields.status_id = '5';
+  }
+
+  beforeAll(async () => {
+    session = await startAppSession();
+    await session.context.addInitScript(recordSound);
+  });
+
+  beforeEach(async () => {
+    session.standIn.reset();
+    session.standIn.clearRequests();
+    await clearPrivateFiles(session);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('hears a new order, accepts it and follows it on "รับแล้ว"', async () => {
+    withoutNewOrders();
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+
+    arriveNewOrder('50901');
+    const card = page().getByTestId('order-card-50901');
+    await card.waitFor();
+    await eventually(async () => expect(await lastSound()).toBe('play'));
+    await session.screenshot('tab-new-order');
+
+    await card.click();
+    await page().getByTestId('order-accept').waitFor();
+    await page().getByText('ข้าวกะเพราหมูสับ').first().waitFor();
+    await session.screenshot('order-detail');
+    await page().getByTestId('order-accept').click();
+    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+
+    await eventually(async () => expect(await page().getByTestId('tab-1').getAttribute('aria-selected')).toBe('true'));
+    await page().getByTestId('my-order-page').getByTestId('order-card-50901').waitFor();
+    await session.screenshot('tab-my-order');
+    expect(requestsTo('updateOrdersstatus').map((r) => r.json)).toContainEqual(expect.objectContaining({ order_id: '50901' }));
+    await eventually(() =>
+      expect(session.standIn.socketEvents()).toContainEqual(expect.objectContaining({ name: 'updaterestaurantorders', payload: { orders_id: '50901' } })),
+    );
+    // The new-order list is empty again, so the alert stops.
+    await eventually(async () => expect(await lastSound()).toBe('pause'));
+  });
+
+  it('refuses an order with a reason, and the order leaves the list', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').click();
+    await page().getByTestId('order-refuse').click();
+    const dialog = page().getByTestId('cancel-dialog');
+    await dialog.waitFor();
+    const reason = session.standIn.data.cancelReasons[0];
+    await dialog.getByLabel(reason.cancel_name_th!).check();
+    await session.screenshot('cancel-dialog');
+    await dialog.getByRole('button', { name: 'ตกลง' }).click();
+
+    await eventually(() =>
+      expect(requestsTo('cancelOrders').map((r) => r.json)).toContainEqual(
+        expect.objectContaining({ order_id: '50001', cancel_order_status: reason.cancel_id }),
+      ),
+    );
+    await page().getByTestId('new-order-page').waitFor();
+    await eventually(async () => expect(await page().getByTestId('order-card-50001').count()).toBe(0));
+    await page().getByTestId('order-card-50002').waitFor();
+  });
+
+  it('still receives new orders after the socket connection drops and comes back', async () => {
+    withoutNewOrders();
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+    const handshakesBefore = session.standIn.handshakes().length;
+
+    session.standIn.dropSocketConnections();
+    await eventually(() => {
+      expect(session.standIn.handshakes().length).toBeGreaterThan(handshakesBefore);
+      expect(session.standIn.socketRegistrations().map((r) => r.locationId)).toContain(seedLocationId);
+    }, 20000);
+
+    arriveNewOrder('50902');
+    await page().getByTestId('order-card-50902').waitFor();
+  });
+
+  it('closes the shop with the title-bar switch', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').waitFor();
+    await page().getByTestId('store-open-switch').click();
+
+    await eventually(() => expect(requestsTo('updateClosed').at(-1)?.json).toMatchObject({ location_id: seedLocationId, closed: '1' }));
+    await page().getByTestId('store-closed-row').waitFor();
+    expect(await page().getByTestId('order-card-50001').count()).toBe(0);
+    await page().getByText('(ไม่พร้อมรับออเดอร์)').waitFor();
+  });
+
+  it('reads the report for a date range, then signs out from "ตั้งค่า"', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-2').click();
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
+    await page().getByTestId('report-start-date').locator('input').fill(formatDate(start));
+    await page().getByTestId('report-end-date').locator('input').fill(formatDate(today));
+    await page().getByTestId('report-load').click();
+
+    const sales = shop().orders.filter(
+      (o) => ['2', '4'].includes(o.fields.status_id ?? '') && o.fields.order_date! >= formatDate(start) && o.fields.order_date! <= formatDate(today),
+    );
+    expect(sales.length).toBeGreaterThan(1);
+    for (const order of sales) await page().getByTestId(`report-line-${order.fields.order_id}`).waitFor();
+    const net = sales.reduce((sum, o) => sum + Number(o.fields.store_net_income), 0);
+    await eventually(async () => expect(await page().getByTestId('report-sum').textContent()).toContain(net.toFixed(2)));
+    await session.screenshot('tab-report');
+
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId('setting-logout').waitFor();
+    await session.screenshot('tab-setting');
+    await page().getByTestId('setting-logout').click();
+    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
+    expect(await page().locator('.app-page').count()).toBe(1);
+    expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+    expect(await storedBoxSize(page())).toBe(0);
+    expect(requestsTo('updateToken').at(-1)?.json).toMatchObject({ push_token: '' });
+  });
+});
