@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { PageBuilder } from './ui/navigator';
+import { SplashScreen } from './ui/screens/splash_screen';
 
 /** A page whose code is fetched the first time it opens (one chunk per screen). */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props: P = {} as P): PageBuilder {
@@ -13,7 +14,8 @@ const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) =>
 export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/login': loginPage,
   '/forgotPassword': lazyPage(() => import('./ui/screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
-  '/splash': lazyPage(() => import('./ui/screens/splash_screen').then((m) => m.SplashScreen)),
+  // The home page: part of the first chunk anyway.
+  '/splash': () => <SplashScreen />,
   '/tab': lazyPage(() => import('./ui/screens/tabs_screen').then((m) => m.TabsScreen)),
   '/setting': lazyPage(() => import('./ui/screens/setting_screen').then((m) => m.SettingScreen)),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
