@@ -64,6 +64,9 @@ describe('start-up in a phone-sized browser', () => {
 
   it('opens its box in the private file system and connects the order socket over Engine.IO 3 websocket', async () => {
     await session.page.goto(session.standIn.url);
+    await session.page.getByTestId('splash').waitFor();
+    await session.page.getByText('Velumo Restaurant').waitFor();
+    await session.screenshot('splash');
     // An open box holds its exclusive lock for as long as the app runs.
     await eventually(async () => expect(await heldLocks(session)).toContain('box:/user.lock'));
     await eventually(() => {
