@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
     testTimeout: 20000,
     hookTimeout: 20000,
   },
