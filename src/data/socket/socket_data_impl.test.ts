@@ -123,6 +123,8 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     link.getNewOrder('7');
     link.onConnect(() => link.register('7'));
     await until(() => server.received.length >= 2, 'both events');
+    await settle();
+    // Exactly these two: the held request is not also sent from the client's own buffer.
     expect(server.received).toEqual([
       { event: 'register_restaurant', args: [{ location_id: '7' }] },
       { event: 'getmyrestaurantorders', args: [{ location_id: '7' }] },
@@ -262,13 +264,22 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     );
   });
 
-  it('holds requests made while the link is down and sends them once it is back', async () => {
+  it('holds requests made while the link is down and sends them once, after what the connect handler emits', async () => {
     await connected();
-    server.current.conn.close();
+    const first = server.current;
+    link.onConnect(() => link.register('3'));
+    first.conn.close();
     await until(() => !link.isConnected, 'the drop');
     link.getMyOrder('3');
-    await until(() => server.events('getlisttorders').length === 1, 'the held request');
-    expect(server.events('getlisttorders')).toEqual([[{ location_id: '3' }]]);
+    link.getNewOrder('3');
+    await until(() => server.current !== first && server.events('getmyrestaurantorders').length === 1, 'the held requests');
+    await settle();
+    const afterReconnection = server.received.map((entry) => [entry.event, ...entry.args]);
+    expect(afterReconnection).toEqual([
+      ['register_restaurant', { location_id: '3' }],
+      ['getlisttorders', { location_id: '3' }],
+      ['getmyrestaurantorders', { location_id: '3' }],
+    ]);
   });
 
   it('connect logs and leaves an open socket as it is', async () => {
