@@ -197,6 +197,7 @@ describe('MenuManagementStore saving with a photo', () => {
 
   const refusedSaves: [string, 'addMenu' | 'updateMenu', Partial<MenuItemRepository>][] = [
     ['add without a new id', 'addMenu', { addMenu: async () => null }],
+    ['add answered with the id "0"', 'addMenu', { addMenu: async () => '0' }],
     ['add that fails', 'addMenu', { addMenu: () => Promise.reject(networkFailure()) }],
     ['update refused', 'updateMenu', { updateMenuById: async () => false }],
     ['update that fails', 'updateMenu', { updateMenuById: () => Promise.reject(networkFailure()) }],

@@ -40,6 +40,9 @@ export interface OptionGroupResult {
 /** The upload kind of a menu item's photo. */
 export const menuPhotoKind = 'menu_photo';
 
+/** What stands in the add reply's "data" when no item was made. */
+const noItemId = '0';
+
 /** The shop's items grouped by category, and the add and edit form of one item. */
 export class MenuManagementStore {
   nameTh: string | null = '';
@@ -331,8 +334,10 @@ export class MenuManagementStore {
   private async sendItem(menuId: string | null): Promise<string | null> {
     if (menuId == null) {
       const newId = await this.appRepository.addMenu(this.itemFields());
+      // No item has the id "0": a reply carrying it added nothing to put a photo under.
+      if (newId == null || newId === noItemId) return null;
       // The item exists from here on; a retry after a failed upload must not add it again.
-      if (newId != null) runInAction(() => (this.addedMenuId = newId));
+      runInAction(() => (this.addedMenuId = newId));
       return newId;
     }
     const status = await this.appRepository.updateMenuById({ menu_id: menuId, ...this.itemFields() });
