@@ -6,23 +6,8 @@ import { OrderString } from '../../../data/models/order_string';
 import type { AppRepository, SocketListenerValue } from '../../../data/repositories/app_repository';
 import { SocketDataAction, SocketDataListener } from '../../../data/socket/socket_enum';
 import { captureLog } from '../../../utils/debug_log';
+import { deferred, type Deferred } from '../menu/testing/fake_repository';
 import { OrderStore, decisionRefusedMessage } from './order_store';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function order(id: string): Order {
   return Order.fromJson({ order_id: id, customer_name: 'คุณลูกค้า', send_password: 'S3nd', receive_password: 'R3cv' });
@@ -138,6 +123,22 @@ describe('order lists', () => {
     const logged = log.lines.find((l) => l.startsWith('getNewOrderApi res : [Order{central_id: '));
     expect(logged).toBeDefined();
     expect(logged).not.toMatch(/S3nd|R3cv|send_password|receive_password/);
+  });
+
+  it.each([
+    ['new', 'http new', (s: OrderStore) => s.getNewOrderApi(), (s: OrderStore) => s.newOrders],
+    ['accepted', 'http my', (s: OrderStore) => s.getMyOrderApi(), (s: OrderStore) => s.myOrders],
+  ] as const)('the HTTP %s list is emptied then filled as two changes; a refused (empty) answer empties it', async (_label, call, load, list) => {
+    list(store).push(order('1'));
+    const lengths: number[] = [];
+    const stop = autorun(() => lengths.push(list(store).length));
+    fake.next<Order[]>(call).resolve([order('7'), order('8')]);
+    load(store);
+    await settle();
+    load(store);
+    await settle();
+    stop();
+    expect(lengths).toEqual([1, 0, 2, 0]);
   });
 
   it('a failed HTTP list leaves the list and is logged', async () => {

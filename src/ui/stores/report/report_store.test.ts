@@ -5,23 +5,8 @@ import { ReportResponse } from '../../../data/remote/response/report_response';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { captureLog } from '../../../utils/debug_log';
+import { deferred } from '../menu/testing/fake_repository';
 import { ReportStore, reportDateText } from './report_store';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function line(orderId: string): Record<string, string> {
   return { order_id: orderId, good_prices: '500.00', store_net_income: '450.00', send_password: 'S3cret' };
