@@ -35,7 +35,9 @@ describe('AppDateTimeConverter', () => {
     process.env.TZ = 'Pacific/Kiritimati';
   });
   afterAll(() => {
-    process.env.TZ = savedZone;
+    // Assigning undefined would leave the text "undefined" as the zone.
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
   });
 
   it.each(cases)('%s', (_name, convert, input, expected) => {
