@@ -83,6 +83,7 @@ describe('User text form', () => {
     ['template text', (user: User) => `${user}`],
     ['node inspect', (user: User) => inspect(user)],
     ['inspect inside an object', (user: User) => inspect({ user })],
+    ['JSON.stringify', (user: User) => JSON.stringify({ user })],
   ])('keeps the token and the password out of %s', (_how, show) => {
     const text = show(signedIn());
     expect(text).toContain('shop01');

@@ -88,6 +88,12 @@ export class User implements UserFields {
     );
   }
 
+  /** Never a wire form: the JSON of a record (as a log may print it) leaves the password and the token out. */
+  toJSON(): Partial<UserFields> {
+    const { password: _password, token: _token, ...shown } = this;
+    return shown;
+  }
+
   // Node's console and test failure messages would otherwise print every field, the token too.
   [Symbol.for('nodejs.util.inspect.custom')](): string {
     return this.toString();
