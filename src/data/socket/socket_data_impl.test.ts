@@ -6,7 +6,7 @@ import type { Order } from '../models/order';
 import { AcceptCancelList } from '../remote/response/accept_cancel_list';
 import { captureLog } from '../../utils/debug_log';
 import { createOrderSocket } from './create_socket';
-import { SocketDataImpl } from './socket_data_impl';
+import { type ClientSocket, SocketDataImpl } from './socket_data_impl';
 
 // socket.io 2 ships no types; this is the little of its server the tests use.
 interface ServerSocket {
@@ -290,5 +290,25 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     expect(log.lines).toContain('connecting socket...');
     expect(server.sockets).toHaveLength(socketsBefore);
     expect(link.isConnected).toBe(true);
+  });
+});
+
+describe('SocketDataImpl.connect when the client fails', () => {
+  it('logs the failure and returns normally', () => {
+    const log = captureLog();
+    const failing: ClientSocket = {
+      connected: false,
+      connect: () => {
+        throw new Error('bad url');
+      },
+      emit: () => undefined,
+      on: () => undefined,
+    };
+    try {
+      expect(() => new SocketDataImpl(failing).connect()).not.toThrow();
+      expect(log.lines).toEqual(['connecting socket...', 'socket connect error result : Error: bad url']);
+    } finally {
+      log.stop();
+    }
   });
 });
