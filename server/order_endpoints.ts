@@ -136,8 +136,9 @@ export const orderEndpoints: Endpoint[] = [
   { path: 'apiv2/Dup/getConfigres', keys: [['central_id']], token: false, refusal: refuse.config,
     handle: (c) => ok({ ...c.data.config }) },
   { path: `${R}getBanklist`, keys: [ACCOUNT], token: true, refusal: refuse.list, handle: (c) => ok(c.data.serviceBanks) },
+  // The app takes "data" as the new notice's id whatever the status, so a refusal carries none.
   { path: `${R}addTransfertransaction`, keys: [[...ACCOUNT, 'bank_account_id', 'date_transfer', 'time']], token: true,
-    refusal: refuse.text, handle: addTransfer },
+    refusal: refuse.number, handle: addTransfer },
   { path: `${R}uploadPictureTransaction`, upload: true, keys: [['transfermoney_id']], token: false, refusal: refuse.text,
     handle: uploadSlip },
 ];

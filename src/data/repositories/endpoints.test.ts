@@ -22,6 +22,7 @@ import { SubDistrict } from '../models/sub_district';
 import { User } from '../models/user';
 import { RegisterResponse } from '../remote/response/register_response';
 import { ReportResponse } from '../remote/response/report_response';
+import { MissingReplyRecord } from './reply_rules';
 import { openHarness, samplePicture, startStandInOnce, type Harness } from './test_support';
 
 const T = seedToken;
@@ -138,6 +139,13 @@ function listOf(kind: abstract new (...args: never[]) => unknown, length: number
 }
 
 const is = (value: unknown): Expect => ({ equals: value });
+
+/** What a refusal reduces to: false, none, an empty list, or an envelope whose status is false. */
+function isRefused(result: unknown): boolean {
+  if (result === false || result === null) return true;
+  if (Array.isArray(result)) return result.length === 0;
+  return typeof result === 'object' && (result as { status?: unknown }).status === false;
+}
 
 function verify(result: unknown, expected: Expect): void {
   if ('equals' in expected) expect(result).toEqual(expected.equals);
@@ -666,6 +674,22 @@ describe('every endpoint over HTTP', () => {
     it('reduces a refusal by its rule', async () => {
       standIn.failNext(row.path, { body: row.refusal.reply });
       verify(await row.call(harness, picture.reference), row.refusal.result);
+    });
+
+    // The stand-in's own refusal must read as one, or store tests against it would test a parse failure.
+    it("reads the stand-in's own well-formed refusal as a refusal", async () => {
+      standIn.failNext(row.path, { refusal: 'well-formed' });
+      const outcome = await row.call(harness, picture.reference).then(
+        (result) => ({ result }),
+        (error: unknown) => ({ error }),
+      );
+      if ('error' in outcome) {
+        // Only an item look-up may fail on it, by its rule (no item), never by reading the reply.
+        expect(row.op).toBe('getMenuById');
+        expect(outcome.error).toBeInstanceOf(MissingReplyRecord);
+      } else {
+        expect(isRefused(outcome.result)).toBe(true);
+      }
     });
   });
 });

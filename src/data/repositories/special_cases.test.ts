@@ -230,9 +230,25 @@ describe('reply rules', () => {
     await expect(call(h)).rejects.toBeInstanceOf(MissingReplyRecord);
   });
 
-  it('gives no new item id when the add reply has no "data"', async () => {
-    standIn.failNext('apiv2/Restaurant/addMenuById', { body: { status: true } });
-    expect(await h.app.addMenu({ menu_name: 'x' })).toBeNull();
+  it.each<[string, string, (h: Awaited<ReturnType<typeof openHarness>>) => Promise<unknown>]>([
+    ['item', 'apiv2/Restaurant/addMenuById', (x) => x.app.addMenu({ menu_name: 'x' })],
+    [
+      'transfer notice',
+      'apiv2/Restaurant/addTransfertransaction',
+      (x) => x.app.addTransfertransaction({ bank_account_id: '1', date_transfer: '2024-3-5', time: '10:30' }),
+    ],
+  ])('gives no new %s id when the add reply has no "data"', async (_what, path, call) => {
+    standIn.failNext(path, { body: { status: true } });
+    expect(await call(h)).toBeNull();
+  });
+
+  it("gives the shop's own account record without storing it", async () => {
+    const before = await h.storedUser();
+    standIn.failNext('apiv2/Restaurant/getMyrestaurant', {
+      body: { status: true, restaurant_data: { location_id: L, closed: '1', username: 'server-name' } },
+    });
+    expect(await h.auth.getMyRestaurant()).toMatchObject({ locationId: L, closed: '1', username: 'server-name' });
+    expect(await h.storedUser()).toEqual(before);
   });
 
   it('passes a failed exchange on as it came', async () => {
