@@ -320,6 +320,17 @@ describe('cancel reasons', () => {
     store.getCancelList();
     expect(fake.calls.filter((c) => c === 'reasons')).toHaveLength(2);
   });
+
+  it('a refused second load does not take away the reasons the first one brought', async () => {
+    const first = fake.next<Cancel[]>('reasons');
+    const second = fake.next<Cancel[]>('reasons');
+    store.getCancelList();
+    store.getCancelList();
+    first.resolve([reason('1')]);
+    second.resolve([]);
+    await settle();
+    expect(store.cancelStatusList.map((c) => c.cancelId)).toEqual(['1']);
+  });
 });
 
 describe('sign-out', () => {

@@ -175,11 +175,16 @@ export class OrderStore {
     );
   }
 
-  /** Fetches the cancel reasons while none are held; a reply replaces the list, so two loads never double it. */
+  /**
+   * Fetches the cancel reasons while none are held. A reply replaces the list, so two
+   * loads never double it; an empty (refused) reply leaves reasons already held alone.
+   */
   getCancelList(): void {
     if (this.cancelStatusList.length > 0) return;
     this.appRepository.getStatuscancel().then(
-      action((reasons: Cancel[]) => replaceList(this.cancelStatusList, reasons)),
+      action((reasons: Cancel[]) => {
+        if (reasons.length > 0) replaceList(this.cancelStatusList, reasons);
+      }),
       (error: unknown) => debugLog(`getCancelList error : ${describe(error)}`),
     );
   }
