@@ -85,6 +85,13 @@ describe('HttpManager.post', () => {
     expect(request.body.equals(Buffer.from('{"name":"ร้านอาหาร","n":1}', 'utf-8'))).toBe(true);
   });
 
+  it.each([201, 299])('completes a %i reply like a 200', async (status) => {
+    handler = reply(status, '{"status":true}');
+    const { lines, result } = await capture(() => new HttpManager({ baseUrl }).post({}, 'apiv2/x'));
+    expect(result).toEqual({ status: 'fulfilled', value: { status: true } });
+    expect(lines[1]).toBe('Api response success with {"status":true}');
+  });
+
   it('keeps the exact text of numbers in the decoded reply', async () => {
     handler = reply(200, '{"status": true, "data": 12.0, "id": 12345678901234567890}');
     const { result } = await capture(() => new HttpManager({ baseUrl }).post({}, 'apiv2/x'));

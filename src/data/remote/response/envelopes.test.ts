@@ -28,12 +28,16 @@ describe('status of every envelope', () => {
     ['LoginResponse', (json) => LoginResponse.fromJson(json)],
     ['ReportResponse', (json) => ReportResponse.fromJson(json)],
     ['CancelResponse', (json) => CancelResponse.fromJson({ data: [], ...(json as object) })],
+    ['OrderDetailResponse', (json) => OrderDetailResponse.fromJson({ data: [], ...(json as object) })],
+    ['AcceptCancelResponse', (json) => AcceptCancelResponse.fromJson({ list: {}, ...(json as object) })],
+    ['RestaurantResponse', (json) => RestaurantResponse.fromJson({ restaurant_data: {}, ...(json as object) })],
   ];
 
-  it.each(readers)('%s: missing or null is empty, a truth value is kept', (_name, read) => {
+  it.each(readers)('%s: missing or null is empty, either truth value is kept', (_name, read) => {
     expect(read(wire('{}')).status).toBeNull();
     expect(read(wire('{"status": null}')).status).toBeNull();
     expect(read(wire('{"status": false}')).status).toBe(false);
+    expect(read(wire('{"status": true}')).status).toBe(true);
   });
 
   it.each(readers)('%s: "status" as the text "true" or as 1 fails', (_name, read) => {
