@@ -182,6 +182,9 @@ describe('without a stored account', () => {
     expect(await h.auth.forgot('0811112222')).toBe(true);
     expect(await h.auth.uploadImage(picture.reference, 'location_image', L)).toBe(true);
     expect(await h.app.uploadPictureMenu(picture.reference, '101', 'menu_photo')).toBe(true);
+    // No notice exists without a signed-in shop, so the stand-in is told to accept this one.
+    standIn.failNext('apiv2/Restaurant/uploadPictureTransaction', { body: { status: true, data: 'ok' } });
+    expect(await h.app.uploadPictureTransaction(picture.reference, '70001')).toBe(true);
   });
 
   it('drops a socket list request silently', async () => {
