@@ -264,13 +264,15 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     );
   });
 
-  it('holds requests made while the link is down and sends them once, after what the connect handler emits', async () => {
+  it('holds requests made while the link is down and sends each once, after what the connect handler emits', async () => {
     await connected();
     const first = server.current;
     link.onConnect(() => link.register('3'));
     first.conn.close();
     await until(() => !link.isConnected, 'the drop');
     link.getMyOrder('3');
+    link.getNewOrder('3');
+    // A refresh tick during the outage asks again; the twin is not held.
     link.getNewOrder('3');
     await until(() => server.current !== first && server.events('getmyrestaurantorders').length === 1, 'the held requests');
     await settle();

@@ -87,7 +87,16 @@ export class SocketDataImpl extends SocketData {
 
   private _emit(event: string, payload: unknown): void {
     if (this._socket.connected) this._socket.emit(event, payload);
-    else this._held.push([event, payload]);
+    else if (!this._isHeld(event, payload)) this._held.push([event, payload]);
+  }
+
+  /**
+   * A request already waiting for the link needs no twin: the 10-second refresh would
+   * otherwise pile up one list request per tick of an outage and replay them all at once.
+   */
+  private _isHeld(event: string, payload: unknown): boolean {
+    const text = JSON.stringify(payload);
+    return this._held.some(([heldEvent, heldPayload]) => heldEvent === event && JSON.stringify(heldPayload) === text);
   }
 
   private _sendHeld(): void {
