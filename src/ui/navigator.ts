@@ -61,7 +61,7 @@ export class AppNavigator {
     this.finish(page, result);
   }
 
-  /** Pops the given page if it is still on the stack (a late callback of a closed page does nothing). */
+  /** Pops the given page only while it is the top one (a late callback of a covered or closed page does nothing). */
   popPage(key: number, result?: unknown): void {
     if (this.top?.key === key) this.pop(result);
   }
