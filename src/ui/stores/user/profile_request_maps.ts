@@ -6,11 +6,14 @@ import { chosen } from './user_store_support';
 /** The profile pages: "detail" (shop), "address", "bank" and "account" (any other text is treated as "account"). */
 export type ProfileFormType = 'detail' | 'address' | 'bank' | 'account' | (string & {});
 
-/** Thai names of the choices, as "กรุณาเลือก…" tells the user which one is missing. */
+/**
+ * Thai names of the choices, as "กรุณาเลือก…" tells the user which one is missing; the
+ * whole texts are those that the pickers show while nothing is chosen.
+ */
 export const choiceLabels = {
   province: 'จังหวัด',
-  central: 'พื้นที่ให้บริการ',
-  storeCategory: 'ประเภทร้านค้า',
+  central: 'พื้นที่',
+  storeCategory: 'ประเภทร้าน',
   district: 'อำเภอ',
   subDistrict: 'ตำบล',
   bank: 'ธนาคาร',

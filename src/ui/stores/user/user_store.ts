@@ -327,7 +327,8 @@ export class UserStore {
         if (status === true) {
           this.isStoreOpen = open;
         } else if (status === false) {
-          this.isStoreOpen = !open;
+          // A refused echo of the state just read (fallback === open) must not show the opposite.
+          this.isStoreOpen = fallback === open ? open : !open;
         } else {
           logFailure('setIsOpen', new Error('reply without a status'));
           this.isStoreOpen = fallback;

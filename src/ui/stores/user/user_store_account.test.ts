@@ -184,12 +184,15 @@ describe('open state', () => {
     expect(store.isStoreOpen).toBe(open);
   });
 
-  it('keeps the state the service reported when sending it back fails', async () => {
+  it.each([
+    ['fails', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException())],
+    ['is refused', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false)],
+  ])('keeps the state the service reported when sending it back %s', async (_kind, answer) => {
     const { repo, store } = makeStore();
     store.getIsOpen();
     repo.next('getMyRestaurant').resolve(new User({ closed: '0' }));
     await flush();
-    repo.next('updateClosed').reject(new NetworkException());
+    answer(repo.next('updateClosed'));
     await flush();
     expect(store.isStoreOpen).toBe(true);
   });

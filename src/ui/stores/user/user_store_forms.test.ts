@@ -6,7 +6,7 @@ import { captureLog } from '../../../utils/debug_log';
 import { defaultWeek } from './opening_week';
 import { setSnackbarPresenter } from './snackbar_presenter';
 import { flush } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts } from './testing/fixtures';
+import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from './testing/fixtures';
 import type { UserStore } from './user_store';
 
 let log: ReturnType<typeof captureLog>;
@@ -35,6 +35,18 @@ describe('look-ups', () => {
     stop();
     expect(seen).toEqual(['0//1', '3/กรุงเทพมหานคร,สมุทรปราการ,นนทบุรี/null']);
     expect(store.provinceIndex).toBe(2);
+  });
+
+  it.each([
+    ['getCentral', 'getCentralByprovinceId', 'centralIndex', 'centralsStr', [centrals[0]], ['ศูนย์กรุงเทพฯ']],
+    ['getStoreCategory', 'getStoreCategory', 'storeCateIndex', 'storeCateStr', [storeCates[1]], ['ก๋วยเตี๋ยว']],
+  ] as const)('%s replaces its pair but keeps the choice, even beyond a shorter list', async (action, call, index, names, reply, shown) => {
+    const { repo, store } = makeStore();
+    Object.assign(store, { [index]: 2 });
+    await (action === 'getCentral' ? store.getCentral('1') : store.getStoreCategory());
+    repo.next(call).resolve(reply);
+    await flush();
+    expect([store[names].slice(), store[index]]).toEqual([shown, 2]);
   });
 
   it('empties a pair on a refusal (empty list) and leaves it on a failure', async () => {
@@ -96,15 +108,7 @@ describe('look-ups', () => {
 function filledRegistration(cover: string | null, logo: string | null) {
   const made = makeStore({ stored: null });
   const { store } = made;
-  store.provinces.push(...provinces);
-  store.centrals.push(...centrals);
-  store.storeCates.push(...storeCates);
-  store.disctricts.push(...districts);
-  store.subDistricts.push(...subDistricts);
-  store.banks.push(...banks);
-  Object.assign(store, {
-    provinceIndex: 1, centralIndex: 0, storeCateIndex: 2, districtIndex: 1, subDistrictIndex: 0, bankIndex: 1,
-  });
+  withLookups(store, { provinceIndex: 1, centralIndex: 0, storeCateIndex: 2, districtIndex: 1, subDistrictIndex: 0, bankIndex: 1 });
   store.setStoreNameTH('ครัวคุณยาย');
   store.setStoreNameEN('Grandma Kitchen');
   store.setStorePhoneNumber('0812345678');
@@ -205,12 +209,17 @@ describe('registration', () => {
     expect(log.lines.join('\n')).not.toContain('pw');
   });
 
-  it('asks for the shop type instead of sending a registration without one', async () => {
+  // The texts are those that the pickers show while nothing is chosen.
+  it.each([
+    ['no shop type', { storeCateIndex: null }, 'กรุณาเลือกประเภทร้าน'],
+    ['no area', { centralIndex: null }, 'กรุณาเลือกพื้นที่'],
+    ['an area beyond a replaced list', { centralIndex: 5 }, 'กรุณาเลือกพื้นที่'],
+  ])('asks for the choice instead of sending a registration with %s', async (_kind, unset, message) => {
     const { repo, store } = filledRegistration(null, null);
-    store.storeCateIndex = null;
+    Object.assign(store, unset);
     await store.register('ctx', () => undefined);
     expect(repo.made()).toEqual([]);
-    expect(snacks).toEqual([['กรุณาเลือกประเภทร้านค้า', 'ctx']]);
+    expect(snacks).toEqual([[message, 'ctx']]);
     expect(store.isLoading).toBe(false);
   });
 });

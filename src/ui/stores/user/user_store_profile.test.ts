@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../../data/remote/app_exceptions';
 import { captureLog } from '../../../utils/debug_log';
 import { flush, type FakeAuthRepository } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts } from './testing/fixtures';
+import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts, withLookups } from './testing/fixtures';
 import type { UserStore } from './user_store';
 
 let log: ReturnType<typeof captureLog>;
@@ -104,13 +104,7 @@ describe('filling the profile pages', () => {
 });
 
 function readyForSave(store: UserStore): void {
-  store.provinces.push(...provinces);
-  store.centrals.push(...centrals);
-  store.storeCates.push(...storeCates);
-  store.disctricts.push(...districts);
-  store.subDistricts.push(...subDistricts);
-  store.banks.push(...banks);
-  Object.assign(store, { provinceIndex: 0, centralIndex: 1, storeCateIndex: 0, districtIndex: 0, subDistrictIndex: 1, bankIndex: 0 });
+  withLookups(store, { provinceIndex: 0, centralIndex: 1, storeCateIndex: 0, districtIndex: 0, subDistrictIndex: 1, bankIndex: 0 });
 }
 
 describe('saving the profile pages', () => {

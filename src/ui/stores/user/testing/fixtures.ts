@@ -85,3 +85,16 @@ export function makeStore(options: { stored?: User | null; push?: () => PushToke
   const store = new UserStore(repo, local, options.push ? { createPushService: options.push } : {});
   return { repo, local, store };
 }
+
+type ChoiceIndex = 'provinceIndex' | 'centralIndex' | 'storeCateIndex' | 'districtIndex' | 'subDistrictIndex' | 'bankIndex';
+
+/** Puts every fixture look-up list into the store and chooses the given positions. */
+export function withLookups(store: UserStore, choices: Record<ChoiceIndex, number>): void {
+  store.provinces.push(...provinces);
+  store.centrals.push(...centrals);
+  store.storeCates.push(...storeCates);
+  store.disctricts.push(...districts);
+  store.subDistricts.push(...subDistricts);
+  store.banks.push(...banks);
+  Object.assign(store, choices);
+}
