@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../utils/debug_log';
 import { NetworkException } from './app_exceptions';
 import { HttpManager } from './http_manager';
@@ -149,6 +149,27 @@ describe('HttpManager.post', () => {
       expect(log.lines).toHaveLength(2);
     } finally {
       log.stop();
+    }
+  });
+
+  it('gives a JSON call ten seconds by default', async () => {
+    handler = (_request, response) => held.push(response);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = captureLog();
+    try {
+      let settled = false;
+      const call = new HttpManager({ baseUrl }).post({}, 'apiv2/slow');
+      call.then(() => (settled = true), () => (settled = true));
+      // setImmediate is not faked: wait for the request to reach the server without moving the clock
+      while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toBeInstanceOf(NetworkException);
+      expect(log.lines[1]).toBe('TimeoutException');
+    } finally {
+      log.stop();
+      vi.useRealTimers();
     }
   });
 
