@@ -74,9 +74,13 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().getByText('ข้าวกะเพราหมูสับ').first().waitFor();
     await session.screenshot('order-detail');
     await page().getByTestId('order-accept').click();
-    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+    const acceptDialog = page().getByTestId('accept-dialog');
+    await acceptDialog.getByText('รับออเดอร์').waitFor();
+    await session.screenshot('accept-dialog');
+    await acceptDialog.getByRole('button', { name: 'ตกลง' }).click();
 
     await eventually(async () => expect(await page().getByTestId('tab-1').getAttribute('aria-selected')).toBe('true'));
+    expect(await acceptDialog.count()).toBe(0);
     await page().getByTestId('my-order-page').getByTestId('order-card-50901').waitFor();
     await session.screenshot('tab-my-order');
     expect(requestsTo('updateOrdersstatus').map((r) => r.json)).toContainEqual(expect.objectContaining({ order_id: '50901' }));
@@ -160,7 +164,7 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
     await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
     expect(await page().locator('.app-page').count()).toBe(1);
-    expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+    expect(await page().locator('ion-alert, ion-loading, .app-custom-dialog-mask').count()).toBe(0);
     expect(await storedBoxSize(page())).toBe(0);
     expect(requestsTo('updateToken').at(-1)?.json).toMatchObject({ push_token: '' });
   });

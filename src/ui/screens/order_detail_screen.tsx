@@ -15,7 +15,7 @@ import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { cancelConfirmedResult, CancelDialog } from '../widgets/cancel_dialog';
-import { dialogState, showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
+import { dialogState, showConfirmDialog, showCustomDialog, showStyledConfirmDialog, type DialogLine } from '../widgets/dialogs';
 import { loadingOverlay } from '../widgets/loading_overlay';
 import { Divider, OrderDetail, OrderMenuList, OrderSums, shownText } from '../widgets/order_detail';
 import { snackbar } from '../widgets/snack_bar';
@@ -42,6 +42,11 @@ export function canCancelOrder(order: Pick<OrderString, 'riders_status' | 'statu
     order.riders_status !== 'รับของแล้ว' &&
     order.status_name !== 'รายการเสร็จสมบูรณ์'
   );
+}
+
+/** The accept question: "รับออเดอร์" stands out in green. */
+export function acceptDialogLines(orderId: string): DialogLine[] {
+  return [[{ text: 'ต้องการ ' }, { text: 'รับออเดอร์', color: stateColors.green }], `#${orderId} หรือไม่!!`];
 }
 
 function callNumber(phone: string | null): void {
@@ -257,9 +262,10 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
     onRefuse: () => void onShowCancelDialog(),
     // The dialog stays open until the success reaction closes it with the page.
     onAccept: () =>
-      void showConfirmDialog({
+      void showStyledConfirmDialog({
         pageKey,
-        lines: ['ต้องการ รับออเดอร์', `#${id} หรือไม่!!`],
+        lines: acceptDialogLines(id),
+        testId: 'accept-dialog',
         onOk: () => {
           orderStore.acceptOrder(id);
           return false;

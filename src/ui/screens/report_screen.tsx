@@ -10,7 +10,7 @@ import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { ReportStore } from '../stores/report/report_store';
 import { appNavigator, usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
-import { showConfirmDialog } from '../widgets/dialogs';
+import { showStyledConfirmDialog } from '../widgets/dialogs';
 import { shownText } from '../widgets/order_detail';
 import { snackbar } from '../widgets/snack_bar';
 import { emailFailedMessage, emailSentMessage, OrderDetailScreen } from './order_detail_screen';
@@ -240,7 +240,13 @@ export function ReportScreen() {
 
   // The outcome is told once the server answered; a send still on its way is not repeated.
   const onShowSendToEmailDialog = async () => {
-    const confirmed = await showConfirmDialog({ pageKey, lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'], barrierDismissible: true });
+    const confirmed = await showStyledConfirmDialog({
+      pageKey,
+      lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'],
+      bold: true,
+      barrierDismissible: true,
+      testId: 'report-email-dialog',
+    });
     if (!confirmed || sendingEmail.current) return;
     sendingEmail.current = true;
     const sent = await reportStore.sendExportemail();

@@ -3,6 +3,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { AppText } from './app_text';
 
 export interface DialogButton {
   text: string;
@@ -169,6 +171,92 @@ export async function showAlertDialog(options: {
     barrierDismissible: options.barrierDismissible ?? false,
     buttons: [{ text: okText, role: 'confirm' }],
   });
+}
+
+/** A piece of a dialog line; a piece may stand out in a colour of its own. */
+export interface DialogTextPart {
+  text: string;
+  color?: string;
+}
+
+/** A line of plain text, or of pieces drawn side by side. */
+export type DialogLine = string | readonly DialogTextPart[];
+
+export interface ConfirmDialogBoxProps {
+  lines: readonly DialogLine[];
+  bold?: boolean;
+  onCancel: () => void;
+  onOk: () => void;
+  testId?: string;
+}
+
+const confirmButtonStyle = {
+  flex: 1,
+  height: 44,
+  border: 'none',
+  borderRadius: 6,
+  fontFamily: themeData.fontFamily,
+  fontSize: 14,
+} as const;
+
+/** The confirmation form drawn by the app itself, for questions whose words carry colour or weight. */
+export function ConfirmDialogBox({ lines, bold = false, onCancel, onOk, testId }: ConfirmDialogBoxProps) {
+  const weight = bold ? 700 : 400;
+  return (
+    <div
+      role="alertdialog"
+      data-testid={testId}
+      style={{ background: '#ffffff', borderRadius: 8, padding: 20, width: 'calc(100% - 60px)', maxWidth: 400, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      {lines.map((line, index) => (
+        <div key={index} style={{ textAlign: 'center' }}>
+          {typeof line === 'string' ? (
+            <AppText text={line} size={16} fontWeight={weight} />
+          ) : (
+            line.map((part, partIndex) => <AppText key={partIndex} text={part.text} size={16} fontWeight={weight} color={part.color} />)
+          )}
+        </div>
+      ))}
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <button type="button" onClick={onCancel} style={{ ...confirmButtonStyle, background: '#eeeeee', color: '#333333' }}>
+          {cancelText}
+        </button>
+        <button type="button" onClick={onOk} style={{ ...confirmButtonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
+          {okText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The shared confirmation, with lines that may colour some words or be bold. "ยกเลิก" only
+ * closes; `onOk` may return false to keep it open. Resolves true when "ตกลง" closed it.
+ */
+export async function showStyledConfirmDialog(options: {
+  pageKey: number | null;
+  lines: readonly DialogLine[];
+  bold?: boolean;
+  barrierDismissible?: boolean;
+  onOk?: () => boolean | void;
+  testId?: string;
+}): Promise<boolean> {
+  const result = await showCustomDialog({
+    pageKey: options.pageKey,
+    barrierDismissible: options.barrierDismissible ?? false,
+    render: (close) => (
+      <ConfirmDialogBox
+        lines={options.lines}
+        bold={options.bold}
+        testId={options.testId}
+        onCancel={() => close()}
+        onOk={() => {
+          if (options.onOk?.() !== false) close(okText);
+        }}
+      />
+    ),
+  });
+  return result === okText;
 }
 
 function CustomDialogView({ dialog }: { dialog: OpenDialog }) {

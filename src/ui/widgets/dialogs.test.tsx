@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stateColors } from '../../constants/app_theme';
+import { acceptDialogLines } from '../screens/order_detail_screen';
+import { ConfirmDialogBox, dialogState, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
+
+/** The box the host would draw for the newest custom dialog, with its own close wired in. */
+function newestBox(): ConfirmDialogBoxProps {
+  const dialog = dialogState.open.at(-1);
+  if (!dialog?.render) throw new Error('no custom dialog is open');
+  return (dialog.render((result) => dialog.close(result)) as ReactElement<ConfirmDialogBoxProps>).props;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the accept question', () => {
+  it('shows "รับออเดอร์" in green and the order id as plain text', () => {
+    const markup = renderToStaticMarkup(<ConfirmDialogBox lines={acceptDialogLines('<b>77</b>')} onCancel={() => undefined} onOk={() => undefined} />);
+    const green = stateColors.green.toLowerCase();
+    expect(markup.toLowerCase()).toMatch(new RegExp(`color:${green}[^>]*>รับออเดอร์<`));
+    expect(markup).toContain('>ต้องการ <');
+    expect(markup).toContain('#&lt;b&gt;77&lt;/b&gt; หรือไม่!!');
+    expect(markup).not.toContain('<b>');
+  });
+});
+
+describe('showStyledConfirmDialog', () => {
+  afterEach(() => dialogState.closeAll());
+
+  it('"ตกลง" that asks to stay keeps the dialog open until its page closes it', async () => {
+    let presses = 0;
+    let answer: boolean | undefined;
+    void showStyledConfirmDialog({ pageKey: 41, lines: ['?'], onOk: () => (presses++, false) }).then((value) => (answer = value));
+    newestBox().onOk();
+    newestBox().onOk();
+    await flush();
+    expect(presses).toBe(2);
+    expect(answer).toBeUndefined();
+    expect(dialogState.open).toHaveLength(1);
+
+    dialogState.closePage(41);
+    await flush();
+    expect(answer).toBe(false);
+    expect(dialogState.open).toHaveLength(0);
+  });
+
+  it.each<[string, (box: ConfirmDialogBoxProps) => void, boolean]>([
+    ['"ตกลง" closes it with true', (box) => box.onOk(), true],
+    ['"ยกเลิก" closes it with false', (box) => box.onCancel(), false],
+  ])('%s', async (_case, press, expected) => {
+    const answer = showStyledConfirmDialog({ pageKey: 42, lines: [['a', 'b'].map((text) => ({ text }))] });
+    press(newestBox());
+    await expect(answer).resolves.toBe(expected);
+    expect(dialogState.open).toHaveLength(0);
+  });
+});
