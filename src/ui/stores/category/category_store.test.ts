@@ -1,8 +1,7 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuType } from '../../../data/models/menu_type';
-import { captureLog } from '../../../utils/debug_log';
-import { operationFailedMessage } from '../menu/catalogue_feedback';
+import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from '../menu/testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from '../menu/testing/fake_repository';
 import { CategoryStore, categoryIncompleteMessage, type CategoryRepository } from './category_store';
 
@@ -22,13 +21,7 @@ function makeStore(overrides: Partial<CategoryRepository> = {}) {
   return { store, repository };
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-});
+const logLines = captureLogPerTest();
 
 describe('CategoryStore request maps', () => {
   it.each([
@@ -46,10 +39,7 @@ describe('CategoryStore request maps', () => {
     store.setNameTh('ต้ม');
     store.setNameEn('Soup');
     await run(store);
-    expect(repository[operation]).toHaveBeenCalledTimes(1);
-    expect(repository[operation].mock.calls[0]).toEqual(args);
-    // Key order is part of the body the server reads.
-    expect(JSON.stringify(repository[operation].mock.calls[0])).toBe(JSON.stringify(args));
+    expectCalledOnceWith(repository[operation], args);
   });
 });
 
@@ -93,52 +83,26 @@ describe('CategoryStore saves and deletions', () => {
   ] as const;
 
   describe.each(saves)('%s', (action, operation, run) => {
-    it('is busy until the server accepts, then closes the form', async () => {
-      const reply = deferred<boolean | null>();
-      const { store } = makeStore({ [operation]: () => reply.promise });
-      store.setNameTh('ต้ม');
-      store.setNameEn('Soup');
-      const onDone = vi.fn(() => expect(store.isLoading).toBe(false));
-      const pending = run(store, onDone);
-      // Only the name saves show the busy flag; a deletion leaves it alone.
-      expect(store.isLoading).toBe(action !== 'deleteCateById');
-      expect(onDone).not.toHaveBeenCalled();
-      reply.resolve(true);
-      await pending;
-      expect(onDone).toHaveBeenCalledTimes(1);
-      expect(store.isLoading).toBe(false);
-      expect(store.errorStore.errorMessage).toBe('');
-    });
-
-    it.each([
-      ['refused', () => Promise.resolve(false)],
-      ['answered without a status', () => Promise.resolve(null)],
-      ['failed', () => Promise.reject(networkFailure())],
-    ])('keeps the form open with the failure message when %s', async (_outcome, reply) => {
-      const { store } = makeStore({ [operation]: reply });
-      store.setNameTh('ต้ม');
-      store.setNameEn('Soup');
-      const onDone = vi.fn();
-      await run(store, onDone);
-      expect(onDone).not.toHaveBeenCalled();
-      expect(store.isLoading).toBe(false);
-      expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
-    });
-
-    it('sends once for a double tap, and again once the first answer is in', async () => {
-      const reply = deferred<boolean | null>();
-      const { store, repository } = makeStore({ [operation]: () => reply.promise });
-      store.setNameTh('ต้ม');
-      store.setNameEn('Soup');
-      const onDone = vi.fn();
-      const first = run(store, onDone);
-      const second = run(store, onDone);
-      expect(repository[operation]).toHaveBeenCalledTimes(1);
-      reply.resolve(false);
-      await Promise.all([first, second]);
-      await run(store, onDone);
-      expect(repository[operation]).toHaveBeenCalledTimes(2);
-    });
+    itBehavesAsCatalogueWrite(
+      {
+        make: (reply: () => Promise<boolean | null>) => {
+          const { store, repository } = makeStore({ [operation]: reply });
+          store.setNameTh('ต้ม');
+          store.setNameEn('Soup');
+          return { store, operation: repository[operation] };
+        },
+        run,
+        accepted: true,
+        refusals: [
+          ['refused', false],
+          ['answered without a status', null],
+        ],
+        // Only the name saves show the busy flag; a deletion leaves it alone.
+        showsBusy: action !== 'deleteCateById',
+        form: (store) => [store.nameTh, store.nameEn],
+      },
+      logLines,
+    );
   });
 
   it('logs a failure without any token', async () => {
@@ -146,7 +110,7 @@ describe('CategoryStore saves and deletions', () => {
     store.setNameTh('ต้ม');
     store.setNameEn('Soup');
     await store.addCategory(() => {});
-    expect(log.lines).toEqual(['CategoryStore.addCategory failed: NetworkException']);
+    expect(logLines()).toEqual(['CategoryStore.addCategory failed: NetworkException']);
   });
 
   it('isSuccess stays false whatever happens', async () => {
@@ -222,7 +186,7 @@ describe('CategoryStore.moveCategory', () => {
     await store.moveCategory(0, 4);
     expect(store.menuTypeList.map((c) => c.restaurant_category_id).join('')).toBe('2341');
     expect(store.isLoading).toBe(false);
-    expect(log.lines).toEqual(['CategoryStore.updateCategoryPriority failed: NetworkException']);
+    expect(logLines()).toEqual(['CategoryStore.updateCategoryPriority failed: NetworkException']);
   });
 
   it('sends no position for a category without an id', async () => {

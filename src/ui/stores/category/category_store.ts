@@ -3,7 +3,8 @@ import type { MenuType } from '../../../data/models/menu_type';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from '../menu/catalogue_feedback';
+import { isAccepted, logFailure, storeText, type OnDone } from '../menu/catalogue_feedback';
+import { CatalogueWrite } from '../menu/catalogue_write';
 import { moveEntry } from '../menu/reorder';
 import { observableList, observeFields, replaceList } from '../store_helpers';
 
@@ -25,12 +26,13 @@ export class CategoryStore {
   isSuccess = false;
   readonly menuTypeList: IObservableArray<MenuType> = observableList<MenuType>();
 
-  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
-  private writing = false;
+  private readonly writes = new CatalogueWrite('CategoryStore', this.errorStore, (busy) => {
+    this.isLoading = busy;
+  });
 
   constructor(readonly appRepository: CategoryRepository) {
     observeFields(this, ['nameTh', 'nameEn', 'isLoading', 'isSuccess']);
-    makeObservable<CategoryStore, 'finishWrite'>(this, {
+    makeObservable(this, {
       setNameTh: action,
       setNameEn: action,
       getCateByResID: action,
@@ -39,7 +41,6 @@ export class CategoryStore {
       deleteCateById: action,
       updateCategoryPriority: action,
       moveCategory: action,
-      finishWrite: action,
     });
   }
 
@@ -84,15 +85,8 @@ export class CategoryStore {
 
   /** Deletes a category; `onDone` runs only once the server has accepted it. `isLoading` is left alone. */
   async deleteCateById(categoryId: string, onDone: OnDone): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    let status: boolean | null = null;
-    try {
-      status = await this.appRepository.deleteCateById(categoryId);
-    } catch (error) {
-      logFailure('CategoryStore.deleteCateById', error);
-    }
-    this.finishWrite(status, onDone, false);
+    const send = async () => isAccepted(await this.appRepository.deleteCateById(categoryId));
+    await this.writes.run('deleteCateById', send, onDone, false);
   }
 
   /**
@@ -133,34 +127,12 @@ export class CategoryStore {
   }
 
   private async saveNames(
-    name: string,
+    action: string,
     onDone: OnDone,
     send: (map: Record<string, string>) => Promise<boolean | null>,
   ): Promise<void> {
-    if (!this.validate() || this.writing) return;
-    this.writing = true;
-    this.isLoading = true;
-    let status: boolean | null = null;
-    try {
-      status = await send({ name: this.nameTh, name_en: this.nameEn });
-    } catch (error) {
-      logFailure(`CategoryStore.${name}`, error);
-    }
-    this.finishWrite(status, onDone, true);
-  }
-
-  /** One step: clears the flags, then either closes the form or tells the user it failed. */
-  private finishWrite(status: boolean | null, onDone: OnDone, clearsLoading: boolean): void {
-    this.writing = false;
-    if (clearsLoading) this.isLoading = false;
-    if (!isAccepted(status)) {
-      this.errorStore.setErrorMessage(operationFailedMessage);
-      return;
-    }
-    try {
-      onDone();
-    } catch (error) {
-      logFailure('CategoryStore completion', error);
-    }
+    if (!this.validate()) return;
+    const map = { name: this.nameTh, name_en: this.nameEn };
+    await this.writes.run(action, async () => isAccepted(await send(map)), onDone);
   }
 }

@@ -1,11 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../data/models/menu';
 import { MenuCategory } from '../../../data/models/menu_category';
 import { MenuOption } from '../../../data/models/menu_option';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { MenuType } from '../../../data/models/menu_type';
-import { captureLog } from '../../../utils/debug_log';
 import { operationFailedMessage } from './catalogue_feedback';
 import {
   MenuManagementStore,
@@ -13,6 +12,7 @@ import {
   type OptionGroupResult,
   type TextFieldController,
 } from './menu_management_store';
+import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
 
 const savedGroup = MenuOption.fromJson({
@@ -88,13 +88,7 @@ function controllers(): TextFieldController[] {
   return Array.from({ length: 5 }, () => ({ text: 'typed' }));
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-});
+const logLines = captureLogPerTest();
 
 describe('MenuManagementStore request maps', () => {
   it.each([
@@ -111,9 +105,7 @@ describe('MenuManagementStore request maps', () => {
     const { store, repository } = makeStore();
     fillForm(store);
     await run(store);
-    expect(repository[operation]).toHaveBeenCalledTimes(1);
-    // Key order is part of the body the server reads.
-    expect(JSON.stringify(repository[operation].mock.calls[0])).toBe(JSON.stringify(args));
+    expectCalledOnceWith(repository[operation], args);
   });
 
   it('sends "option" as an empty array when no group is attached, and null texts as null', async () => {
@@ -249,50 +241,26 @@ describe('MenuManagementStore saving with a photo', () => {
 
 describe('MenuManagementStore saves and deletions', () => {
   const writes = [
-    ['addMenu', 'addMenu', '101', (s: MenuManagementStore, done: () => void) => s.addMenu(done)],
-    ['updateMenu', 'updateMenuById', true, (s: MenuManagementStore, done: () => void) => s.updateMenu('12', done)],
-    ['deleteMenu', 'deleteMenuById', true, (s: MenuManagementStore, done: () => void) => s.deleteMenu('12', done)],
+    ['addMenu', 'addMenu', '101', null, (s: MenuManagementStore, done: () => void) => s.addMenu(done)],
+    ['updateMenu', 'updateMenuById', true, false, (s: MenuManagementStore, done: () => void) => s.updateMenu('12', done)],
+    ['deleteMenu', 'deleteMenuById', true, false, (s: MenuManagementStore, done: () => void) => s.deleteMenu('12', done)],
   ] as const;
 
-  describe.each(writes)('%s', (_action, operation, accepted, run) => {
-    it('is busy until the server accepts, then closes the form', async () => {
-      const reply = deferred<typeof accepted>();
-      const { store } = makeStore({ [operation]: () => reply.promise });
-      fillForm(store);
-      const onDone = vi.fn();
-      const pending = run(store, onDone);
-      expect(store.isLoading).toBe(true);
-      reply.resolve(accepted);
-      await pending;
-      expect(onDone).toHaveBeenCalledTimes(1);
-      expect(store.isLoading).toBe(false);
-    });
-
-    it.each([
-      ['refused', () => Promise.resolve(operation === 'addMenu' ? null : false)],
-      ['failed', () => Promise.reject(networkFailure())],
-    ])('keeps the form open with the failure message when %s', async (_outcome, reply) => {
-      const { store } = makeStore({ [operation]: reply });
-      fillForm(store);
-      const onDone = vi.fn();
-      await run(store, onDone);
-      expect(onDone).not.toHaveBeenCalled();
-      expect(store.isLoading).toBe(false);
-      expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
-    });
-
-    it('sends once for a double tap', async () => {
-      const reply = deferred<typeof accepted>();
-      const { store, repository } = makeStore({ [operation]: () => reply.promise });
-      fillForm(store);
-      const onDone = vi.fn();
-      const first = run(store, onDone);
-      const second = run(store, onDone);
-      expect(repository[operation]).toHaveBeenCalledTimes(1);
-      reply.resolve(accepted);
-      await Promise.all([first, second]);
-      expect(onDone).toHaveBeenCalledTimes(1);
-    });
+  describe.each(writes)('%s', (_action, operation, accepted, refused, run) => {
+    itBehavesAsCatalogueWrite(
+      {
+        make: (reply: () => Promise<string | boolean | null>) => {
+          const { store, repository } = makeStore({ [operation]: reply });
+          fillForm(store);
+          return { store, operation: repository[operation] };
+        },
+        run,
+        accepted,
+        refusals: [['refused', refused]],
+        form: (store) => [store.nameTh, store.price, store.categoryValue, store.optionListSelected.length],
+      },
+      logLines,
+    );
   });
 });
 
@@ -350,7 +318,7 @@ describe('MenuManagementStore.getDefault', () => {
     const [a, b, c, d, e] = controllers();
     await expect(store.getDefault('12', a, b, c, d, e)).resolves.toBeUndefined();
     expect([store.nameTh, a.text, store.optionListSelected.length]).toEqual(['before', 'typed', 0]);
-    expect(log.lines).toEqual(['MenuManagementStore.getDefault failed: NetworkException']);
+    expect(logLines()).toEqual(['MenuManagementStore.getDefault failed: NetworkException']);
   });
 });
 
@@ -458,6 +426,6 @@ describe('MenuManagementStore list and form', () => {
     const category = MenuCategory.fromJson({ menu_list: [{ menu_id: 'a' }, { menu_id: 'b' }] });
     await store.moveMenuItem(category, 0, 2);
     expect(category.menuList.map((item) => item.menu_id)).toEqual(['b', 'a']);
-    expect(log.lines).toEqual(['MenuManagementStore.updateMenuPriority failed: NetworkException']);
+    expect(logLines()).toEqual(['MenuManagementStore.updateMenuPriority failed: NetworkException']);
   });
 });

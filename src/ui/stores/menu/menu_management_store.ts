@@ -7,7 +7,8 @@ import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
-import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from './catalogue_feedback';
+import { isAccepted, logFailure, storeText, type OnDone } from './catalogue_feedback';
+import { CatalogueWrite } from './catalogue_write';
 import { moveEntry } from './reorder';
 
 /** The repository operations this store calls. */
@@ -61,8 +62,9 @@ export class MenuManagementStore {
   /** Tells the item form that a save or deletion was refused or failed. */
   readonly errorStore = new ErrorStore();
 
-  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
-  private writing = false;
+  private readonly writes = new CatalogueWrite('MenuManagementStore', this.errorStore, (busy) => {
+    this.isLoading = busy;
+  });
   /**
    * The id of an item this form has added whose photo upload then failed: saving
    * again updates that item instead of adding a second one.
@@ -83,7 +85,7 @@ export class MenuManagementStore {
       'categoryValue',
       'stock',
     ]);
-    makeObservable<MenuManagementStore, 'finishWrite' | 'fillForm'>(this, {
+    makeObservable<MenuManagementStore, 'fillForm'>(this, {
       setNameTh: action,
       setNameEn: action,
       setPrice: action,
@@ -104,7 +106,6 @@ export class MenuManagementStore {
       setAddOption: action,
       setEditedOption: action,
       clearData: action,
-      finishWrite: action,
       fillForm: action,
     });
   }
@@ -183,27 +184,19 @@ export class MenuManagementStore {
 
   /** Adds the item; `onDone` runs only once the server has taken the item and its photo. */
   async addMenu(onDone: OnDone): Promise<void> {
-    await this.save(this.addedMenuId, onDone);
+    await this.save('addMenu', this.addedMenuId, onDone);
   }
 
   /** Saves the edited item; does nothing without an id. `onDone` runs only once the server has taken it. */
   async updateMenu(menuId: string | null | undefined, onDone: OnDone): Promise<void> {
     if (menuId == null) return;
-    await this.save(menuId, onDone);
+    await this.save('updateMenu', menuId, onDone);
   }
 
   /** Deletes the item; `onDone` runs only once the server has accepted it. */
   async deleteMenu(menuId: string, onDone: OnDone): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    this.isLoading = true;
-    let done = false;
-    try {
-      done = isAccepted(await this.appRepository.deleteMenuById(menuId));
-    } catch (error) {
-      logFailure('MenuManagementStore.deleteMenu', error);
-    }
-    this.finishWrite(done, onDone);
+    const send = async () => isAccepted(await this.appRepository.deleteMenuById(menuId));
+    await this.writes.run('deleteMenu', send, onDone);
   }
 
   /**
@@ -312,22 +305,21 @@ export class MenuManagementStore {
    * Adds the item (no id) or updates it (an id), then uploads the picked photo under
    * the item's id. Nothing is uploaded unless the item itself was accepted.
    */
-  private async save(menuId: string | null, onDone: OnDone): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    this.isLoading = true;
-    let done = false;
-    try {
-      const savedId = await this.sendItem(menuId);
-      if (savedId != null) {
-        const path = this.imagePath;
-        done = path == null || (await this.uploadImage(savedId, path));
-        if (!done) debugLog(`MenuManagementStore: the photo of item ${savedId} was not accepted`);
-      }
-    } catch (error) {
-      logFailure(`MenuManagementStore.${menuId == null ? 'addMenu' : 'updateMenu'}`, error);
+  private async save(action: string, menuId: string | null, onDone: OnDone): Promise<void> {
+    await this.writes.run(action, () => this.sendItemAndPhoto(menuId), onDone);
+  }
+
+  /** True once the server has taken the item and, when one was picked, its photo. */
+  private async sendItemAndPhoto(menuId: string | null): Promise<boolean> {
+    const savedId = await this.sendItem(menuId);
+    if (savedId == null) return false;
+    const path = this.imagePath;
+    if (path != null && !(await this.uploadImage(savedId, path))) {
+      debugLog(`MenuManagementStore: the photo of item ${savedId} was not accepted`);
+      return false;
     }
-    this.finishWrite(done, onDone);
+    this.addedMenuId = null;
+    return true;
   }
 
   /** Sends the item; gives its id once the server has taken it, else null. */
@@ -342,21 +334,6 @@ export class MenuManagementStore {
     }
     const status = await this.appRepository.updateMenuById({ menu_id: menuId, ...this.itemFields() });
     return isAccepted(status) ? menuId : null;
-  }
-
-  private finishWrite(done: boolean, onDone: OnDone): void {
-    this.writing = false;
-    this.isLoading = false;
-    if (!done) {
-      this.errorStore.setErrorMessage(operationFailedMessage);
-      return;
-    }
-    this.addedMenuId = null;
-    try {
-      onDone();
-    } catch (error) {
-      logFailure('MenuManagementStore completion', error);
-    }
   }
 
   private fillForm(menu: Menu, categoryIndex: number, fields: TextFieldController[]): void {

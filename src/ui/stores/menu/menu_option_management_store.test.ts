@@ -1,14 +1,13 @@
 import { autorun, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuOption } from '../../../data/models/menu_option';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
-import { captureLog } from '../../../utils/debug_log';
-import { operationFailedMessage } from './catalogue_feedback';
 import {
   MenuOptionManagementStore,
   displayTypeMissingMessage,
   type OptionGroupRepository,
 } from './menu_option_management_store';
+import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
@@ -81,13 +80,7 @@ const groupFields = {
   maximum_choose: '2',
 };
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-});
+const logLines = captureLogPerTest();
 
 describe('MenuOptionManagementStore request maps', () => {
   it.each([
@@ -116,9 +109,7 @@ describe('MenuOptionManagementStore request maps', () => {
     const { store, repository } = makeStore();
     fillForm(store);
     await run(store);
-    expect(repository[operation]).toHaveBeenCalledTimes(1);
-    // Key order is part of the body the server reads.
-    expect(JSON.stringify(repository[operation].mock.calls[0])).toBe(JSON.stringify(args));
+    expectCalledOnceWith(repository[operation], args);
   });
 
   it('sends a loaded row with its server ids and priority', async () => {
@@ -143,47 +134,23 @@ describe('MenuOptionManagementStore saves and deletions', () => {
   ] as const;
 
   describe.each(writes)('%s', (_action, operation, run) => {
-    it('is busy until the server accepts, then closes the editor', async () => {
-      const reply = deferred<boolean | null>();
-      const { store } = makeStore({ [operation]: () => reply.promise });
-      fillForm(store);
-      const onDone = vi.fn();
-      const pending = run(store, onDone);
-      expect(store.isLoading).toBe(true);
-      reply.resolve(true);
-      await pending;
-      expect(onDone).toHaveBeenCalledTimes(1);
-      expect(store.isLoading).toBe(false);
-      expect(store.errorStore.errorMessage).toBe('');
-    });
-
-    it.each([
-      ['refused', () => Promise.resolve(false)],
-      ['answered without a status', () => Promise.resolve(null)],
-      ['failed', () => Promise.reject(networkFailure())],
-    ])('keeps the editor open with the failure message when %s', async (_outcome, reply) => {
-      const { store } = makeStore({ [operation]: reply });
-      fillForm(store);
-      const onDone = vi.fn();
-      await run(store, onDone);
-      expect(onDone).not.toHaveBeenCalled();
-      expect(store.isLoading).toBe(false);
-      expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
-      expect([store.nameTh, store.optionValueListSize]).toEqual(['ท็อปปิ้ง', 3]);
-    });
-
-    it('sends once for a double tap', async () => {
-      const reply = deferred<boolean | null>();
-      const { store, repository } = makeStore({ [operation]: () => reply.promise });
-      fillForm(store);
-      const onDone = vi.fn();
-      const first = run(store, onDone);
-      const second = run(store, onDone);
-      expect(repository[operation]).toHaveBeenCalledTimes(1);
-      reply.resolve(true);
-      await Promise.all([first, second]);
-      expect(onDone).toHaveBeenCalledTimes(1);
-    });
+    itBehavesAsCatalogueWrite(
+      {
+        make: (reply: () => Promise<boolean | null>) => {
+          const { store, repository } = makeStore({ [operation]: reply });
+          fillForm(store);
+          return { store, operation: repository[operation] };
+        },
+        run,
+        accepted: true,
+        refusals: [
+          ['refused', false],
+          ['answered without a status', null],
+        ],
+        form: (store) => [store.nameTh, store.categoryIndex, store.multipleSelectSize, store.optionValueListSize],
+      },
+      logLines,
+    );
   });
 
   it.each([
@@ -309,7 +276,7 @@ describe('MenuOptionManagementStore group lists', () => {
     store.optionList.push(group('kept', []));
     await store.getOptionList();
     expect(store.optionList).toHaveLength(1);
-    expect(log.lines).toEqual(['MenuOptionManagementStore.getOptionList failed: NetworkException']);
+    expect(logLines()).toEqual(['MenuOptionManagementStore.getOptionList failed: NetworkException']);
   });
 });
 

@@ -6,7 +6,8 @@ import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
-import { isAccepted, logFailure, operationFailedMessage, storeText, type OnDone } from './catalogue_feedback';
+import { isAccepted, logFailure, storeText, type OnDone } from './catalogue_feedback';
+import { CatalogueWrite } from './catalogue_write';
 import { activeFlag } from './menu_store';
 import { moveEntry } from './reorder';
 
@@ -45,12 +46,13 @@ export class MenuOptionManagementStore {
   isLoading = false;
   readonly optionList: IObservableArray<MenuOption> = observableList<MenuOption>();
 
-  /** Set while a save or deletion is with the server, so a second tap sends nothing. */
-  private writing = false;
+  private readonly writes = new CatalogueWrite('MenuOptionManagementStore', this.errorStore, (busy) => {
+    this.isLoading = busy;
+  });
 
   constructor(readonly appRepository: OptionGroupRepository) {
     observeFields(this, ['nameTh', 'nameEn', 'categoryIndex', 'multipleSelectSize', 'isLoading']);
-    makeObservable<MenuOptionManagementStore, 'finishWrite'>(this, {
+    makeObservable(this, {
       optionValueListSize: computed,
       setNameTh: action,
       setNameEn: action,
@@ -70,7 +72,6 @@ export class MenuOptionManagementStore {
       deleteOption: action,
       updateOptionPriority: action,
       moveOptionValue: action,
-      finishWrite: action,
     });
   }
 
@@ -167,16 +168,8 @@ export class MenuOptionManagementStore {
 
   /** Deletes a group; `onDone` runs only once the server has accepted it. */
   async deleteOption(groupId: string, onDone: OnDone): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    this.isLoading = true;
-    let status: boolean | null = null;
-    try {
-      status = await this.appRepository.deleteOptionById(groupId);
-    } catch (error) {
-      logFailure('MenuOptionManagementStore.deleteOption', error);
-    }
-    this.finishWrite(status, onDone);
+    const send = async () => isAccepted(await this.appRepository.deleteOptionById(groupId));
+    await this.writes.run('deleteOption', send, onDone);
   }
 
   /**
@@ -249,19 +242,17 @@ export class MenuOptionManagementStore {
   }
 
   private async saveGroup(
-    name: string,
+    action: string,
     onDone: OnDone,
     send: (map: Record<string, unknown>) => Promise<boolean | null>,
   ): Promise<void> {
-    if (this.writing) return;
-    // Without a chosen display type there is nothing to send as "display_type".
+    // Without a chosen display type there is nothing to send as "display_type"; the
+    // check comes before the busy flag, so the flag never stays on.
     const type = this.categories[this.categoryIndex];
     if (type === undefined) {
       this.errorStore.setErrorMessage(displayTypeMissingMessage);
       return;
     }
-    this.writing = true;
-    this.isLoading = true;
     const map = {
       option_name: this.nameTh,
       option_name_en: this.nameEn,
@@ -269,27 +260,6 @@ export class MenuOptionManagementStore {
       option_value_list: this.getValueList().map((row) => row.toJson()),
       maximum_choose: this.multipleSelectSize,
     };
-    let status: boolean | null = null;
-    try {
-      status = await send(map);
-    } catch (error) {
-      logFailure(`MenuOptionManagementStore.${name}`, error);
-    }
-    this.finishWrite(status, onDone);
-  }
-
-  /** One step: clears the flags, then either closes the form or tells the user it failed. */
-  private finishWrite(status: boolean | null, onDone: OnDone): void {
-    this.writing = false;
-    this.isLoading = false;
-    if (!isAccepted(status)) {
-      this.errorStore.setErrorMessage(operationFailedMessage);
-      return;
-    }
-    try {
-      onDone();
-    } catch (error) {
-      logFailure('MenuOptionManagementStore completion', error);
-    }
+    await this.writes.run(action, async () => isAccepted(await send(map)), onDone);
   }
 }

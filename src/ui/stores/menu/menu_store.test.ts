@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Menu } from '../../../data/models/menu';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { Promotion } from '../../../data/models/promotion';
-import { captureLog } from '../../../utils/debug_log';
 import { MenuStore, type MenuRepository } from './menu_store';
+import { captureLogPerTest } from './testing/catalogue_cases';
 import { fakeRepository, networkFailure } from './testing/fake_repository';
 
 const optionValue = (id: string) => MenuOptionValue.fromJson({ location_option_value_id: id, value: id });
@@ -21,13 +21,7 @@ function makeStore(overrides: Partial<MenuRepository> = {}) {
   return { store: new MenuStore(repository), repository };
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-});
+const logLines = captureLogPerTest();
 
 describe('MenuStore switches', () => {
   it.each([
@@ -44,7 +38,7 @@ describe('MenuStore switches', () => {
   it('logs a switch failure and changes nothing else', async () => {
     const { store } = makeStore({ setMenuStatus: () => Promise.reject(networkFailure()) });
     await store.setMenuStatus('m1', true);
-    expect(log.lines).toEqual(['MenuStore.setMenuStatus failed: NetworkException']);
+    expect(logLines()).toEqual(['MenuStore.setMenuStatus failed: NetworkException']);
   });
 });
 

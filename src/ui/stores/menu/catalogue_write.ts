@@ -1,0 +1,57 @@
+import { runInAction } from 'mobx';
+import type { ErrorStore } from '../error/error_store';
+import { logFailure, operationFailedMessage, type OnDone } from './catalogue_feedback';
+
+/**
+ * The saves and deletions of one catalogue store, one at a time.
+ *
+ * A second tap while the first request is with the server sends nothing, so a double
+ * tap cannot add a record twice. The form's callback runs only once the server has
+ * accepted; a refusal or a failed call keeps the form open with the failure message.
+ */
+export class CatalogueWrite {
+  private inFlight = false;
+
+  /**
+   * @param owner the store's name, for the debug log
+   * @param errorStore where the failure message goes
+   * @param setBusy writes the store's busy flag
+   */
+  constructor(
+    private readonly owner: string,
+    private readonly errorStore: ErrorStore,
+    private readonly setBusy: (busy: boolean) => void,
+  ) {}
+
+  /**
+   * Runs `send` (true when the server accepted) unless a write is already under way.
+   * With `showsBusy` false the busy flag is left alone (a category deletion).
+   */
+  async run(action: string, send: () => Promise<boolean>, onDone: OnDone, showsBusy = true): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    if (showsBusy) this.setBusy(true);
+    let accepted = false;
+    try {
+      accepted = await send();
+    } catch (error) {
+      logFailure(`${this.owner}.${action}`, error);
+    }
+    // The flags, the message and the callback reach observers as one batch.
+    runInAction(() => this.finish(accepted, onDone, showsBusy));
+  }
+
+  private finish(accepted: boolean, onDone: OnDone, showsBusy: boolean): void {
+    this.inFlight = false;
+    if (showsBusy) this.setBusy(false);
+    if (!accepted) {
+      this.errorStore.setErrorMessage(operationFailedMessage);
+      return;
+    }
+    try {
+      onDone();
+    } catch (error) {
+      logFailure(`${this.owner} completion`, error);
+    }
+  }
+}
