@@ -1,4 +1,4 @@
-import { autorun, reaction } from 'mobx';
+import { autorun, isObservableArray, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../data/models/user';
 import { NetworkException } from '../../../data/remote/app_exceptions';
@@ -318,6 +318,28 @@ describe('clearing, sign-out and deletion', () => {
     expect(local.stored).not.toBeNull();
     expect(repo.made()).toEqual(['deleteAccount']);
     expect(store.errorStore.errorMessage).toBe('ดำเนินการล้มเหลวกรุณาลองอีกครั้ง');
+  });
+});
+
+describe('observable fields', () => {
+  it('notifies a view of every write of every field, also of an equal value', () => {
+    const { store } = makeStore();
+    const values = store as unknown as Record<string, unknown>;
+    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'createPushService']);
+    const fields = Object.keys(store).filter((key) => !plain.has(key) && !isObservableArray(values[key]));
+    expect(fields).toHaveLength(38);
+    const silent = fields.filter((key) => {
+      let runs = 0;
+      const stop = autorun(() => {
+        void values[key];
+        runs += 1;
+      });
+      const current = values[key];
+      values[key] = current;
+      stop();
+      return runs !== 2;
+    });
+    expect(silent).toEqual([]);
   });
 });
 

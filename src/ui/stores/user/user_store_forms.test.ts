@@ -186,11 +186,14 @@ describe('registration', () => {
     expect(store.storeNameTH).toBe('ครัวคุณยาย');
   });
 
-  it('tells the user when a photo did not go up, but still completes the accepted registration', async () => {
+  it.each([
+    ['failed', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException())],
+    ['refused', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false)],
+  ])('tells the user when a photo upload %s, but still completes the accepted registration', async (_kind, answer) => {
     const { repo, store } = filledRegistration('/cover.jpg', '/logo.jpg');
     const done = vi.fn();
     const { running } = await answerRegistration(repo, store, done, new RegisterResponse(true, '2001'));
-    repo.next('uploadImage').reject(new NetworkException());
+    answer(repo.next('uploadImage'));
     await flush();
     repo.next('uploadImage').resolve(true);
     await running;
