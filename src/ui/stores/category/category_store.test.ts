@@ -195,5 +195,6 @@ describe('CategoryStore.moveCategory', () => {
     await store.moveCategory(0, 2);
     expect(repository.updateCateById).not.toHaveBeenCalled();
     expect(store.menuTypeList.map((c) => c.name)).toEqual(['b', 'a']);
+    expect(logLines()).toEqual(['CategoryStore.updateCategoryPriority skipped: the category has no id']);
   });
 });

@@ -303,4 +303,14 @@ describe('MenuOptionManagementStore.moveOptionValue', () => {
     expect(shown.optionValueList.map((row) => row.location_option_value_id)).toEqual(['v2', 'v1']);
     expect(store.isLoading).toBe(false);
   });
+
+  it('moves a value without an id but sends no position for it', async () => {
+    const { store, repository } = makeStore();
+    const unsaved = MenuOptionValue.fromJson({ value: 'x', value_en: 'x' });
+    const shown = group('g1', [unsaved, value('v2', 'b', 'b')]);
+    await store.moveOptionValue(shown, 0, 2);
+    expect(shown.optionValueList[1]).toBe(unsaved);
+    expect(repository.updateOptionvaluePriority).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['MenuOptionManagementStore.updateOptionPriority skipped: the value has no id']);
+  });
 });
