@@ -78,6 +78,19 @@ describe('start-up in a phone-sized browser', () => {
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
   });
 
+  it('pops the top page on browser back, and leaves the app from its first page', async () => {
+    const { page } = session;
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'ลืมรหัสผ่าน' }).click();
+    await eventually(async () => expect(await shownRoute(session)).toBe('/forgotPassword'));
+    await page.goBack();
+    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    expect(page.url()).toBe(appUrl);
+    // The first page does not swallow back: the browser leaves the app, as a phone closes it.
+    await page.goBack();
+    await eventually(() => expect(page.url()).not.toBe(appUrl));
+  });
+
   it('reads a stored account back after a reload, and cuts off a damaged tail', async () => {
     const good = await boxFileWithAccount();
     // Written from another page of the same origin, so the app does not hold the box meanwhile.

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { resolveRoute } from './route_table';
@@ -38,16 +39,36 @@ function closeKeyboardOnOutsideTap(event: Event): void {
   if (isTextInput(focused) && !isTextInput(event.target as Element)) (focused as HTMLElement).blur();
 }
 
-/** Browser and hardware back pop the top page; the first page stays. */
+/**
+ * Browser and hardware back pop the top page. While more than one page is open, one history
+ * entry of our own stands above the app's; on the first page back is not taken, so it leaves
+ * the app (on a phone: closes it) instead of being swallowed.
+ */
 function useBackButton(): void {
   useEffect(() => {
-    history.pushState({ app: true }, '');
-    const onPopState = () => {
-      appNavigator.pop();
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      armed = true;
       history.pushState({ app: true }, '');
     };
+    const onPopState = () => {
+      armed = false;
+      appNavigator.pop();
+      if (appNavigator.canPop()) arm();
+    };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    const stop = reaction(
+      () => appNavigator.canPop(),
+      (deeper) => {
+        if (deeper) arm();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPopState);
+    };
   }, []);
 }
 
