@@ -78,6 +78,18 @@ describe('start-up in a phone-sized browser', () => {
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
   });
 
+  it('closes the keyboard on a tap outside the text fields, not on a tap on one', async () => {
+    const { page } = session;
+    const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    const username = page.getByLabel('ชื่อผู้ใช้');
+    await username.focus();
+    // Dispatched, not real, taps: a real one in a desktop engine blurs on its own, as a phone's web view does not.
+    await page.getByLabel('รหัสผ่าน', { exact: true }).dispatchEvent('pointerdown');
+    expect(await focusedLabel()).toBe('ชื่อผู้ใช้');
+    await page.locator('.app-page:not(.app-page-covered)').dispatchEvent('pointerdown');
+    expect(await focusedLabel()).toBeNull();
+  });
+
   it('pops the top page on browser back, and leaves the app from its first page', async () => {
     const { page } = session;
     const appUrl = page.url();
