@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { orderListJson } from '../server/records';
 import type { OrderRecord } from '../server/seed';
 import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { clearPrivateFiles, eventually, shownRoute, signIn, startAppSession, storedBoxSize, type AppSession } from './harness';
+import { clearPrivateFiles, eventually, shownRoute, signIn, snackBar, startAppSession, storedBoxSize, type AppSession } from './harness';
 
 type SoundEvent = 'play' | 'pause';
 
@@ -89,6 +89,46 @@ describe('the main tabs, as restaurant staff use them', () => {
     );
     // The new-order list is empty again, so the alert stops.
     await eventually(async () => expect(await lastSound()).toBe('pause'));
+  });
+
+  it('keeps the accept question open after a refusal and through a return to the foreground', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').click();
+    await page().getByTestId('order-accept').click();
+    const acceptDialog = page().getByTestId('accept-dialog');
+    await acceptDialog.waitFor();
+    // Another device of the shop took the order meanwhile.
+    shop().orders.find((o) => o.fields.order_id === '50001')!.fields.status_id = '2';
+    await acceptDialog.getByRole('button', { name: 'ตกลง' }).click();
+
+    const toast = snackBar(page(), 'ล้มเหลว');
+    await toast.waitFor();
+    // The bar shows for two seconds; it must be the topmost thing where it stands.
+    await eventually(async () => {
+      const box = await toast.locator('.toast-wrapper').boundingBox({ timeout: 300 });
+      expect(box).not.toBeNull();
+      const topmost = await page().evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-toast') !== null, [box!.x + box!.width / 2, box!.y + box!.height / 2]);
+      expect(topmost).toBe(true);
+    }, 1500);
+    expect(await acceptDialog.count()).toBe(1);
+    expect(await page().getByTestId('order-accept').isVisible()).toBe(true);
+
+    // Back in the foreground with the question still open: the loading overlay covers it
+    // for a moment while both order lists and this order are asked for again.
+    const listCallsBefore = requestsTo('getmyOrder').length;
+    const detailCallsBefore = requestsTo('getorderById').length;
+    await page().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const overlay = page().locator('ion-loading').filter({ hasText: 'กำลังโหลด' });
+    await overlay.waitFor();
+    const centre = await acceptDialog.boundingBox();
+    const covered = await page().evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-loading') !== null, [centre!.x + centre!.width / 2, centre!.y + centre!.height / 2]);
+    expect(covered).toBe(true);
+    await eventually(() => {
+      expect(requestsTo('getmyOrder').length).toBeGreaterThanOrEqual(listCallsBefore + 2);
+      expect(requestsTo('getorderById').length).toBeGreaterThan(detailCallsBefore);
+    });
+    await overlay.waitFor({ state: 'detached' });
+    expect(await acceptDialog.count()).toBe(1);
   });
 
   it('refuses an order with a reason, and the order leaves the list', async () => {
