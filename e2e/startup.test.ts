@@ -78,6 +78,21 @@ describe('start-up in a phone-sized browser', () => {
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
   });
 
+  it('shows a second tab, which cannot open the box, a plain start-up failure', async () => {
+    expect(await session.page.title()).toBe('Velumo Restaurant');
+    const second = await session.context.newPage();
+    try {
+      await second.goto(session.standIn.url);
+      const failure = second.locator('.startup-failure');
+      await failure.waitFor();
+      expect(await failure.textContent()).toBe('ไม่สามารถเปิดแอปได้ กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง');
+      expect(await second.locator('ion-app').count()).toBe(0);
+    } finally {
+      await second.close();
+    }
+    expect(await shownRoute(session)).toBe('/login');
+  });
+
   it('closes the keyboard on a tap outside the text fields, not on a tap on one', async () => {
     const { page } = session;
     const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
