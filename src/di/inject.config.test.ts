@@ -43,7 +43,13 @@ function recorded<A extends unknown[], R>(name: string, provide: (...args: A) =>
 const fakeBox = { name: 'user' } as unknown as Box<User>;
 
 /** A socket that never reaches a network: the container only hands it on. */
-const fakeSocket: ClientSocket = { connected: false, connect: () => undefined, emit: () => undefined, on: () => undefined };
+const emitted: string[] = [];
+const fakeSocket: ClientSocket = {
+  connected: false,
+  connect: () => undefined,
+  emit: (event: string) => emitted.push(event),
+  on: () => undefined,
+};
 
 /** The real providers, each call recorded; only the socket is a fake. */
 class RecordingDataModule extends DataModule {
@@ -178,10 +184,12 @@ describe('setupContainer', () => {
     tokens.forEach((token, i) => expect(args[i]).toBe(container.get(token)));
   });
 
-  it('sends nothing over HTTP while it builds', () => {
+  it('sends nothing over HTTP or the socket while it builds', () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
+    emitted.length = 0;
     build();
     expect(fetch).not.toHaveBeenCalled();
+    expect(emitted).toEqual([]);
   });
 
   it('refuses to build into a container that is already filled', () => {
