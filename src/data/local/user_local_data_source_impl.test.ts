@@ -190,13 +190,15 @@ describe('opening a damaged file', () => {
     expect((await fileBytes()).equals(older())).toBe(true);
   });
 
-  it('opens an undamaged file without logging', async () => {
-    await writeFile(file(), Buffer.concat([older(), golden]));
+  it('opens an undamaged file unchanged and without logging', async () => {
+    const bytes = Buffer.concat([older(), golden]);
+    await writeFile(file(), bytes);
     const log = captureLog();
     const source = await open();
     log.stop();
     expect(log.lines).toEqual([]);
     expect((await source.getUser())?.username).toBe('shop');
+    expect((await fileBytes()).equals(bytes)).toBe(true);
   });
 
   it.each([
