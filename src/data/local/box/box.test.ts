@@ -115,3 +115,20 @@ describe('Box lock', () => {
     expect(() => box.getAt(0)).toThrow('closed');
   });
 });
+
+describe('Box compaction', () => {
+  const frameSize = frame(intKey(0), text('v')).length;
+
+  it('waits until the obsolete frames also exceed 15 % of the records held', async () => {
+    const box = await open();
+    const size = async () => (await readFile(join(dir, 'notes.box'))).length;
+    for (let key = 0; key < 500; key++) await box.put(key, 'v');
+    // 75 obsolete frames are 15 % of 500 records: more than 60, but not more than 15 %.
+    for (let i = 0; i < 75; i++) await box.put(0, 'w');
+    expect(await size()).toBe(575 * frameSize);
+
+    await box.put(0, 'w');
+    expect(await size()).toBe(500 * frameSize);
+    expect(box.get(0)).toBe('w');
+  });
+});
