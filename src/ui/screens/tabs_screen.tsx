@@ -4,43 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import logoApp from '../../assets/images/logoApp.png';
 import messageBeep from '../../assets/sounds/message_beep.mp3';
-import { appStoreBaseUrl, googlePlayBaseUrl } from '../../constants/app_config';
 import { themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { onAppResumed } from '../../platform/app_lifecycle';
 import { onNextUserGesture, openAudioAsset } from '../../platform/audio';
-import { osKind, type OsKind } from '../../platform/device';
-import { getPackageInfo } from '../../platform/package_info';
-import { launchUrl } from '../../platform/url_launcher';
-import { debugLog } from '../../utils/debug_log';
 import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
-import { showCustomDialog } from '../widgets/dialogs';
 import { loadingOverlay } from '../widgets/loading_overlay';
 import { AlertSoundTimeline } from './alert_sound_timeline';
 import { MyOrderScreen } from './my_order_screen';
 import { NewOrderScreen } from './new_order_screen';
 import { ReportScreen } from './report_screen';
 import { SettingScreen } from './setting_screen';
+import { watchVersion } from './update_prompt';
 
 const tabLabels = ['มาใหม่', 'รับแล้ว', 'รายงาน', 'ตั้งค่า'] as const;
 const resumeOverlayMs = 1000;
 const closedTextColor = '#BDBDBD';
-const destructiveColor = '#F44336';
-
-/** The store page of this app for the given system; the id comes from the server, so it is encoded. */
-export function storePageUrl(os: OsKind, accountStore: Pick<AccountStore, 'androidUpdateVersion' | 'iosUpdateVersion'>): string {
-  return os === 'android'
-    ? `${googlePlayBaseUrl}${encodeURIComponent(accountStore.androidUpdateVersion ?? '')}`
-    : `${appStoreBaseUrl}${encodeURIComponent(accountStore.iosUpdateVersion ?? '')}`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The socket listeners are attached once per process, however often a shell starts. */
 function initSocketOnce(orderStore: OrderStore): void {
@@ -116,26 +99,6 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
   );
 }
 
-function UpdatePrompt({ onCancel, onUpdate }: { onCancel: () => void; onUpdate: () => void }) {
-  const button: CSSProperties = { flex: 1, border: 'none', background: 'transparent', padding: 12, fontSize: 16, fontFamily: themeData.fontFamily };
-  return (
-    <div role="alertdialog" aria-label="แจ้งเตือน" data-testid="update-prompt" style={{ width: 270, background: '#f8f8f8', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
-      <div style={{ padding: '18px 16px 14px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <AppText text="แจ้งเตือน" fontWeight={700} size={17} color="#000000" />
-        <AppText text="แอปพลิเคชั่นนี้ไม่ใช่เวอร์ชั่นล่าสุด กรุณาอัพเดตแอปพลิเคชั่น" size={13} color="#000000" />
-      </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #dcdcdc' }}>
-        <button type="button" onClick={onCancel} style={{ ...button, color: '#007aff', borderRight: '1px solid #dcdcdc' }}>
-          ยกเลิก
-        </button>
-        <button type="button" onClick={onUpdate} style={{ ...button, color: destructiveColor }}>
-          ตกลง
-        </button>
-      </div>
-    </div>
-  );
-}
-
 interface ShellStores {
   userStore: UserStore;
   orderStore: OrderStore;
@@ -163,39 +126,6 @@ function watchAlertSound(orderStore: OrderStore): { timeline: AlertSoundTimeline
     (waiting) => timeline.onOrdersWaitingChanged(waiting),
   );
   return { timeline, dispose };
-}
-
-/**
- * Offers the store page whenever a configuration arrives whose build number is newer than
- * the installed one. An answer that comes after the shell is gone shows nothing.
- */
-function watchVersion(accountStore: AccountStore, pageKey: number, isAlive: () => boolean): () => void {
-  let promptOpen = false;
-  const showNewVersionDetect = () => {
-    // A second configuration while the prompt is up asks the same question; one prompt is enough.
-    if (promptOpen) return;
-    promptOpen = true;
-    const onPressUpdate = () => void launchUrl(storePageUrl(osKind(), accountStore));
-    void showCustomDialog({
-      pageKey,
-      barrierDismissible: true,
-      render: (close) => <UpdatePrompt onCancel={() => close()} onUpdate={onPressUpdate} />,
-    }).then(() => {
-      promptOpen = false;
-    });
-  };
-  return reaction(
-    () => accountStore.config,
-    (config) => {
-      if (config === null) return;
-      getPackageInfo().then(
-        (info) => {
-          if (isAlive() && accountStore.isUpdateAvailable(info.buildNumber, osKind())) showNewVersionDetect();
-        },
-        (error: unknown) => debugLog(`checkVersion error : ${describe(error)}`),
-      );
-    },
-  );
 }
 
 /**

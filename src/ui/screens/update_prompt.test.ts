@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storePageUrl } from './tabs_screen';
+import { storePageUrl } from './update_prompt';
 
 describe('store page of the update prompt', () => {
   const ids = { androidUpdateVersion: 'com.velumo.restaurant', iosUpdateVersion: '1500000001' };
