@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { Cancel } from '../../data/models/cancel';
 import { AppText } from './app_text';
-import { cancelText, okText } from './dialogs';
+import { DialogButtonRow, dialogBoxStyle } from './dialogs';
 
 /** What the dialog closes with once a reason was confirmed. */
 export const cancelConfirmedResult = 'confirmed';
@@ -20,15 +20,6 @@ export interface CancelDialogProps {
 function usableId(id: string | null): id is string {
   return id !== null && id !== '';
 }
-
-const buttonStyle = {
-  flex: 1,
-  height: 44,
-  border: 'none',
-  borderRadius: 6,
-  fontFamily: themeData.fontFamily,
-  fontSize: 14,
-} as const;
 
 /**
  * Picks the reason for refusing or cancelling an order. The first reason is chosen at
@@ -53,7 +44,7 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
       role="dialog"
       aria-label="ปฏิเสธออเดอร์"
       data-testid="cancel-dialog"
-      style={{ background: '#ffffff', borderRadius: 8, padding: 20, width: 'calc(100% - 60px)', maxWidth: 400, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={dialogBoxStyle}
     >
       <div style={{ textAlign: 'center' }}>
         <AppText text="ต้องการ " size={16} fontWeight={700} />
@@ -82,14 +73,7 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <button type="button" onClick={() => close()} style={{ ...buttonStyle, background: '#eeeeee', color: '#333333' }}>
-          {cancelText}
-        </button>
-        <button type="button" onClick={onOk} style={{ ...buttonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
-          {okText}
-        </button>
-      </div>
+      <DialogButtonRow onCancel={() => close()} onOk={onOk} />
     </div>
   );
 }

@@ -190,6 +190,18 @@ export interface ConfirmDialogBoxProps {
   testId?: string;
 }
 
+/** The white box of the app's own dialogs. */
+export const dialogBoxStyle = {
+  background: '#ffffff',
+  borderRadius: 8,
+  padding: 20,
+  width: 'calc(100% - 60px)',
+  maxWidth: 400,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+} as const;
+
 const confirmButtonStyle = {
   flex: 1,
   height: 44,
@@ -199,6 +211,20 @@ const confirmButtonStyle = {
   fontSize: 14,
 } as const;
 
+/** "ยกเลิก" on light grey and "ตกลง" in the primary colour, side by side. */
+export function DialogButtonRow({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+      <button type="button" onClick={onCancel} style={{ ...confirmButtonStyle, background: '#eeeeee', color: '#333333' }}>
+        {cancelText}
+      </button>
+      <button type="button" onClick={onOk} style={{ ...confirmButtonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
+        {okText}
+      </button>
+    </div>
+  );
+}
+
 /** The confirmation form drawn by the app itself, for questions whose words carry colour or weight. */
 export function ConfirmDialogBox({ lines, bold = false, onCancel, onOk, testId }: ConfirmDialogBoxProps) {
   const weight = bold ? 700 : 400;
@@ -206,7 +232,7 @@ export function ConfirmDialogBox({ lines, bold = false, onCancel, onOk, testId }
     <div
       role="alertdialog"
       data-testid={testId}
-      style={{ background: '#ffffff', borderRadius: 8, padding: 20, width: 'calc(100% - 60px)', maxWidth: 400, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={dialogBoxStyle}
     >
       {lines.map((line, index) => (
         <div key={index} style={{ textAlign: 'center' }}>
@@ -217,14 +243,7 @@ export function ConfirmDialogBox({ lines, bold = false, onCancel, onOk, testId }
           )}
         </div>
       ))}
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <button type="button" onClick={onCancel} style={{ ...confirmButtonStyle, background: '#eeeeee', color: '#333333' }}>
-          {cancelText}
-        </button>
-        <button type="button" onClick={onOk} style={{ ...confirmButtonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
-          {okText}
-        </button>
-      </div>
+      <DialogButtonRow onCancel={onCancel} onOk={onOk} />
     </div>
   );
 }
