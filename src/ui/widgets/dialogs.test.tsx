@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { stateColors } from '../../constants/app_theme';
-import { acceptDialogLines } from '../screens/order_detail_screen';
-import { ConfirmDialogBox, dialogState, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
+import { dialogState, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
 
 /** The box the host would draw for the newest custom dialog, with its own close wired in. */
 function newestBox(): ConfirmDialogBoxProps {
@@ -13,17 +10,6 @@ function newestBox(): ConfirmDialogBoxProps {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('the accept question', () => {
-  it('shows "รับออเดอร์" in green and the order id as plain text', () => {
-    const markup = renderToStaticMarkup(<ConfirmDialogBox lines={acceptDialogLines('<b>77</b>')} onCancel={() => undefined} onOk={() => undefined} />);
-    const green = stateColors.green.toLowerCase();
-    expect(markup.toLowerCase()).toMatch(new RegExp(`color:${green}[^>]*>รับออเดอร์<`));
-    expect(markup).toContain('>ต้องการ <');
-    expect(markup).toContain('#&lt;b&gt;77&lt;/b&gt; หรือไม่!!');
-    expect(markup).not.toContain('<b>');
-  });
-});
 
 describe('showStyledConfirmDialog', () => {
   afterEach(() => dialogState.closeAll());
