@@ -75,8 +75,15 @@ describe('the sign-in road', () => {
     const dialog = session.page.locator('ion-alert').filter({ hasText: 'ดำเนินการเสร็จสิ้น' });
     await dialog.waitFor();
     await session.screenshot('forgot-password-done');
+    // Back closes only the dialog, as a phone's back button does.
+    await session.page.goBack();
+    await eventually(async () => expect(await dialog.count()).toBe(0));
+    expect(await shownRoute(session.page)).toBe('/forgotPassword');
+
+    await session.page.getByRole('button', { name: 'ยืนยัน' }).click();
+    await dialog.waitFor();
     await dialog.getByRole('button', { name: 'ตกลง' }).click();
     await eventually(async () => expect(await shownRoute(session.page)).toBe('/login'));
-    expect(session.standIn.data.forgotRequests).toEqual(['0811112222']);
+    expect(session.standIn.data.forgotRequests).toEqual(['0811112222', '0811112222']);
   });
 });

@@ -40,9 +40,9 @@ function closeKeyboardOnOutsideTap(event: Event): void {
 }
 
 /**
- * Browser and hardware back pop the top page. While more than one page is open, one history
- * entry of our own stands above the app's; on the first page back is not taken, so it leaves
- * the app (on a phone: closes it) instead of being swallowed.
+ * Browser and hardware back close the dialog opened last, or else pop the top page. While a
+ * dialog is open or more than one page is, one history entry of our own stands above the
+ * app's; otherwise back is not taken, so it leaves the app (on a phone: closes it).
  */
 function useBackButton(): void {
   useEffect(() => {
@@ -52,14 +52,15 @@ function useBackButton(): void {
       armed = true;
       history.pushState({ app: true }, '');
     };
+    const backIsOurs = () => appNavigator.canPop() || dialogState.openCount > 0;
     const onPopState = () => {
       armed = false;
-      appNavigator.pop();
-      if (appNavigator.canPop()) arm();
+      if (!dialogState.closeTop()) appNavigator.pop();
+      if (backIsOurs()) arm();
     };
     window.addEventListener('popstate', onPopState);
     const stop = reaction(
-      () => appNavigator.canPop(),
+      backIsOurs,
       (deeper) => {
         if (deeper) arm();
       },

@@ -68,7 +68,20 @@ class DialogState {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { open: observableShallow, add: action, remove: action, closePage: action });
+    makeObservable<DialogState, 'alerts'>(this, { open: observableShallow, alerts: observableShallow, add: action, remove: action, closePage: action });
+  }
+
+  /** How many dialogs are open, of either kind. */
+  get openCount(): number {
+    return this.open.length + this.alerts.length;
+  }
+
+  /** Closes the dialog opened last, as a phone's back button does; answers whether there was one. */
+  closeTop(): boolean {
+    const all = [...this.open, ...this.alerts];
+    if (all.length === 0) return false;
+    all.reduce((last, dialog) => (dialog.id > last.id ? dialog : last)).close(undefined);
+    return true;
   }
 
   add(spec: DialogSpec, render?: OpenDialog['render']): Promise<string | undefined> {
