@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand_in';
 
 const screenshotDir = join(process.cwd(), 'test-output', 'screenshots');
@@ -120,4 +121,25 @@ export async function signIn(session: AppSession, username: string, password: st
 /** A snack bar or toast currently showing the text. */
 export function snackBar(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/**
+ * One app session for a suite, each test starting from the seed with no stored account.
+ * `started` receives the session once it is up (and may prepare it further).
+ */
+export function useFreshAppPerTest(started: (session: AppSession) => void | Promise<void>): void {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await startAppSession();
+    await started(session);
+  });
+  beforeEach(async () => {
+    if (!session) return;
+    session.standIn.reset();
+    session.standIn.clearRequests();
+    await clearPrivateFiles(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { orderListJson } from '../server/records';
 import type { OrderRecord } from '../server/seed';
 import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { clearPrivateFiles, eventually, shownRoute, signIn, snackBar, startAppSession, storedBoxSize, type AppSession } from './harness';
+import { eventually, shownRoute, signIn, snackBar, storedBoxSize, useFreshAppPerTest, type AppSession } from './harness';
 
 type SoundEvent = 'play' | 'pause';
 
@@ -43,19 +43,9 @@ describe('the main tabs, as restaurant staff use them', () => {
     for (const order of shop().orders) if (order.fields.status_id === '1') order.fields.status_id = '5';
   }
 
-  beforeAll(async () => {
-    session = await startAppSession();
+  useFreshAppPerTest(async (started) => {
+    session = started;
     await session.context.addInitScript(recordSound);
-  });
-
-  beforeEach(async () => {
-    session.standIn.reset();
-    session.standIn.clearRequests();
-    await clearPrivateFiles(session);
-  });
-
-  afterAll(async () => {
-    await session?.close();
   });
 
   it('hears a new order, accepts it and follows it on "รับแล้ว"', async () => {

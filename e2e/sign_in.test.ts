@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedPassword, seedUsername } from '../server/seed';
-import { clearPrivateFiles, eventually, openSignIn, shownRoute, snackBar, startAppSession, storedBoxSize, type AppSession } from './harness';
+import { eventually, openSignIn, shownRoute, snackBar, storedBoxSize, useFreshAppPerTest, type AppSession } from './harness';
 
 describe('the sign-in road', () => {
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await startAppSession();
-  });
-
-  beforeEach(async () => {
-    session.standIn.reset();
-    session.standIn.clearRequests();
-    await clearPrivateFiles(session);
-  });
-
-  afterAll(async () => {
-    await session?.close();
+  useFreshAppPerTest((started) => {
+    session = started;
   });
 
   it('asks for the user name first when both fields are empty', async () => {
