@@ -84,7 +84,7 @@ class DialogState {
     return true;
   }
 
-  add(spec: DialogSpec, render?: OpenDialog['render']): Promise<string | undefined> {
+  add(definition: DialogSpec, render?: OpenDialog['render']): Promise<string | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let closed = false;
@@ -94,7 +94,7 @@ class DialogState {
         this.remove(id);
         resolve(text);
       };
-      const dialog: OpenDialog = { ...spec, id, close, render };
+      const dialog: OpenDialog = { ...definition, id, close, render };
       if (render) {
         this.open.push(dialog);
         return;
@@ -127,8 +127,8 @@ class DialogState {
 export const dialogState = new DialogState();
 
 /** Opens a dialog; resolves with the text of the button that closed it, undefined otherwise. */
-export function showDialog(spec: DialogSpec): Promise<string | undefined> {
-  return dialogState.add(spec);
+export function showDialog(definition: DialogSpec): Promise<string | undefined> {
+  return dialogState.add(definition);
 }
 
 /**
