@@ -109,9 +109,12 @@ export async function openSignIn(session: AppSession): Promise<void> {
   await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
 }
 
-/** Signs in through the form and waits for the tab shell. */
-export async function signIn(session: AppSession, username: string, password: string): Promise<void> {
-  await openSignIn(session);
+/**
+ * Signs in through the form and waits for the tab shell. `fromShownSignIn` uses the sign-in
+ * screen already on show (the app keeps running) instead of loading the app afresh.
+ */
+export async function signIn(session: AppSession, username: string, password: string, fromShownSignIn = false): Promise<void> {
+  if (!fromShownSignIn) await openSignIn(session);
   await session.page.getByLabel('ชื่อผู้ใช้').fill(username);
   await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
   await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderListJson } from '../server/records';
 import type { OrderRecord } from '../server/seed';
-import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { formatDate, secondLocationId, secondPassword, secondUsername, seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { eventually, shownRoute, signIn, snackBar, storedBoxSize, useFreshAppPerTest, type AppSession } from './harness';
 
 type SoundEvent = 'play' | 'pause';
@@ -24,19 +24,33 @@ function recordSound(): void {
 describe('the main tabs, as restaurant staff use them', () => {
   let session: AppSession;
   const page = () => session.page;
-  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+  const shop = (locationId = seedLocationId) => session.standIn.data.shops.find((s) => s.profile.location_id === locationId)!;
   const lastSound = () => page().evaluate(() => (window as unknown as { __sound: SoundEvent[] }).__sound.at(-1) ?? null);
   const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === `apiv2/Restaurant/${path}`);
 
-  /** A new order arrives the way the service delivers it: stored, then announced on the socket. */
-  function arriveNewOrder(id: string): void {
-    const template = shop().orders[0];
+  /**
+   * A new order arrives the way the service delivers it: stored, then announced on the socket.
+   * Answers how many connections the announcement reached.
+   */
+  function announceNewOrder(id: string, locationId = seedLocationId): number {
+    const template = shop(locationId).orders[0];
     const order: OrderRecord = structuredClone(template);
     const now = new Date();
     Object.assign(order.fields, { order_id: id, status_id: '1', order_date: formatDate(now), created_date: `${formatDate(now)} 12:00:00` });
-    shop().orders.push(order);
-    const waiting = shop().orders.filter((o) => o.fields.status_id === '1').map(orderListJson);
-    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', waiting)).toBeGreaterThan(0);
+    shop(locationId).orders.push(order);
+    const waiting = shop(locationId).orders.filter((o) => o.fields.status_id === '1').map(orderListJson);
+    return session.standIn.pushSocketEvent(locationId, 'restaurant_list', waiting);
+  }
+
+  function arriveNewOrder(id: string): void {
+    expect(announceNewOrder(id)).toBeGreaterThan(0);
+  }
+
+  async function signOutFromSettings(): Promise<void> {
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId('setting-logout').click();
+    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
   }
 
   function withoutNewOrders(): void {
@@ -197,5 +211,22 @@ describe('the main tabs, as restaurant staff use them', () => {
     expect(await page().locator('ion-alert, ion-loading, .app-custom-dialog-mask').count()).toBe(0);
     expect(await storedBoxSize(page())).toBe(0);
     expect(requestsTo('updateToken').at(-1)?.json).toMatchObject({ push_token: '' });
+  });
+
+  it('hears only its own orders when a second shop signs in on the same phone', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').waitFor();
+    await signOutFromSettings();
+
+    shop(secondLocationId).account.closed = '0';
+    // The same app, still running: its socket connection served the first shop until now.
+    await signIn(session, secondUsername, secondPassword, true);
+    await page().getByTestId('order-card-60001').waitFor();
+    expect(await page().getByTestId('order-card-50001').count()).toBe(0);
+    // The phone's one connection now serves the second shop alone.
+    await eventually(() => expect(announceNewOrder('50903')).toBe(0));
+    expect(announceNewOrder('60903', secondLocationId)).toBeGreaterThan(0);
+    await page().getByTestId('order-card-60903').waitFor();
+    expect(await page().getByTestId('order-card-50903').count()).toBe(0);
   });
 });
