@@ -60,11 +60,6 @@ export function optionalBool(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
-/** A whole JSON number, or null when missing or null (see `intOrNull`). */
-export function optionalInt(json: JsonObject, key: string): number | null {
-  return intOrNull(valueAt(json, key), `"${key}"`);
-}
-
 /** A value that must be a JSON string or null. */
 export function textOrNull(value: unknown, where: string): string | null {
   if (value === undefined || value === null) return null;

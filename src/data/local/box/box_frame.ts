@@ -70,13 +70,6 @@ export function encodeFrame(registry: TypeRegistry, key: BoxKey, value: unknown)
   return finishFrame(writer.toBytes());
 }
 
-/** The frame that removes `key`: the key and no value. */
-export function encodeDeletionFrame(registry: TypeRegistry, key: BoxKey): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writeKey(writer, key);
-  return finishFrame(writer.toBytes());
-}
-
 /** Decodes the frame at `offset`; throws `BoxFormatError` when it cannot be accepted. */
 export function decodeFrame(bytes: Uint8Array, offset: number, registry: TypeRegistry): BoxFrame {
   const available = bytes.length - offset;
@@ -110,8 +103,6 @@ export interface FrameScan {
   /** Bytes covered by the accepted frames; the file is cut here when `damaged`. */
   goodLength: number;
   damaged: boolean;
-  /** Why the first rejected frame was rejected. */
-  reason?: string;
 }
 
 /**
@@ -133,7 +124,7 @@ export function scanFrames(
       offset += frame.length;
     } catch (error) {
       if (!(error instanceof BoxFormatError)) throw error;
-      return { frames, goodLength: offset, damaged: true, reason: error.message };
+      return { frames, goodLength: offset, damaged: true };
     }
   }
   return { frames, goodLength: offset, damaged: false };
