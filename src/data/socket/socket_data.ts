@@ -3,8 +3,8 @@ import type { AcceptCancelList } from '../remote/response/accept_cancel_list';
 
 /**
  * The app's link to the order socket. Every operation returns at once and none
- * reports a failure: emits wait in the client's buffer while disconnected, and
- * a malformed list event is dropped and logged.
+ * reports a failure: emits made while disconnected wait and go out once the
+ * link is back, and a malformed list event is dropped and logged.
  */
 export abstract class SocketData {
   /** Whether the client socket is connected right now. */

@@ -1,3 +1,4 @@
+import { jsonKind } from '../models/json_readers';
 import { Order } from '../models/order';
 import { debugLog } from '../../utils/debug_log';
 import { safeJson } from '../../utils/redact';
@@ -133,7 +134,7 @@ export class SocketDataImpl extends SocketData {
 }
 
 function readOrders(payload: unknown): Order[] {
-  if (!Array.isArray(payload)) throw new TypeError(`expected a list of orders, got ${kindOf(payload)}`);
+  if (!Array.isArray(payload)) throw new TypeError(`expected a list of orders, got ${jsonKind(payload)}`);
   return payload.map((item: unknown) => Order.fromJson(item));
 }
 
@@ -143,12 +144,6 @@ function guarded(event: string, run: () => void): void {
   } catch (error) {
     debugLog(`socket.on => ${event} handler failed : ${describe(error)}`);
   }
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return `a ${typeof value}`;
 }
 
 function describe(error: unknown): string {
