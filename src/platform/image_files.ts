@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { fromBase64 } from './files';
 
 /** The bytes of an image to upload and the file name that goes with them. */
 export interface ImageFile {
@@ -61,14 +62,7 @@ export async function readImageFile(reference: string): Promise<ImageFile> {
 
 async function toBytes(data: Blob | Uint8Array | string): Promise<Uint8Array> {
   if (data instanceof Uint8Array) return data;
-  if (typeof data === 'string') return base64ToBytes(data);
+  // Native file reads come back as base64 text.
+  if (typeof data === 'string') return fromBase64(data);
   return new Uint8Array(await data.arrayBuffer());
-}
-
-// Native file reads come back as base64 text.
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,5 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { apiBaseUrl } from '../../constants/app_config';
+import type { ImageFile } from '../../platform/image_files';
 import { debugLog } from '../../utils/debug_log';
 import { safeJson } from '../../utils/redact';
 import {
@@ -20,17 +21,12 @@ export interface HttpManagerOptions {
   timeoutMs?: number;
 }
 
-/** An image already read by the platform layer: its bytes and the file name to send. */
-export interface ImageFile {
-  readonly bytes: Uint8Array | Blob;
-  readonly name: string;
-}
-
 /** A multipart upload: text fields in the order given, then the image as the one "fileimg" part. */
 export interface MultipartRequest {
   /** The endpoint path, such as "apiv2/Restaurant/uploadPicture". */
   readonly path: string;
   readonly fields: ReadonlyArray<readonly [string, string]>;
+  /** An image already read by the platform layer. */
   readonly file: ImageFile;
 }
 
@@ -165,9 +161,8 @@ function failure(error: unknown): NetworkException {
   return new NetworkException();
 }
 
-function imageBlob(bytes: Uint8Array | Blob): Blob {
-  const content = bytes instanceof Blob ? bytes : new Uint8Array(bytes);
-  return new Blob([content], { type: 'application/octet-stream' });
+function imageBlob(bytes: Uint8Array): Blob {
+  return new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' });
 }
 
 function lastPathComponent(name: string): string {
