@@ -6,14 +6,11 @@ import type { AuthRepository } from '../../../data/repositories/auth_repository'
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
+import { errorText, storeText } from '../store_text';
 import { isOlderBuild, type AppPlatform } from './build_number';
 
 /** What the transfer screen shows when a notice or its slip did not go through. */
 export const transferFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** A notice id the server can file a slip under: present, and not the text of a missing value. */
 function usableId(id: string | null): id is string {
@@ -115,7 +112,7 @@ export class AccountStore {
       action((config: Config | null) => {
         this.config = config;
       }),
-      (error: unknown) => debugLog(`getConfig error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getConfig error : ${errorText(error)}`),
     );
   }
 
@@ -128,7 +125,7 @@ export class AccountStore {
         this.setBankIndex(0);
         replaceList(this.banks, banks);
       }),
-      (error: unknown) => debugLog(`getAllBank error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getAllBank error : ${errorText(error)}`),
     );
   }
 
@@ -167,7 +164,7 @@ export class AccountStore {
       });
       return true;
     } catch (error) {
-      return this.failTransfer(`addTransfertransaction error : ${describe(error)}`);
+      return this.failTransfer(`addTransfertransaction error : ${errorText(error)}`);
     }
   }
 
@@ -185,11 +182,11 @@ export class AccountStore {
   }
 
   toString(): string {
-    const entries: [string, unknown][] = [
+    return storeText([
       ['isLoading', this.isLoading],
       ['config', this.config],
       ['bankIndex', this.bankIndex],
-      ['banks', `[${this.banks.map(String).join(', ')}]`],
+      ['banks', this.banks.slice()],
       ['slipImage', this.slipImage],
       ['banksListSize', this.banksListSize],
       ['phoneLink', this.phoneLink],
@@ -200,8 +197,7 @@ export class AccountStore {
       ['iosVersion', this.iosVersion],
       ['androidUpdateVersion', this.androidUpdateVersion],
       ['iosUpdateVersion', this.iosUpdateVersion],
-    ];
-    return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
+    ]);
   }
 
   private failTransfer(logLine: string): false {

@@ -3,10 +3,11 @@ import type { MenuType } from '../../../data/models/menu_type';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { isAccepted, logFailure, storeText, type OnDone } from '../menu/catalogue_feedback';
+import { isAccepted, type OnDone } from '../menu/catalogue_feedback';
 import { CatalogueWrite } from '../menu/catalogue_write';
 import { moveEntry } from '../menu/reorder';
 import { observableList, observeFields, replaceList } from '../store_helpers';
+import { logFailure, storeText } from '../store_text';
 
 /** The repository operations this store calls. */
 export type CategoryRepository = Pick<

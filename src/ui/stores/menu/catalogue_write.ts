@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ErrorStore } from '../error/error_store';
-import { logFailure, operationFailedMessage, type OnDone } from './catalogue_feedback';
+import { logFailure } from '../store_text';
+import { operationFailedMessage, type OnDone } from './catalogue_feedback';
 
 /**
  * The saves and deletions of one catalogue store, one at a time.

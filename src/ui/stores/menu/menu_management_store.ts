@@ -7,7 +7,8 @@ import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
-import { isAccepted, logFailure, storeText, type OnDone } from './catalogue_feedback';
+import { logFailure, storeText } from '../store_text';
+import { isAccepted, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { moveEntry } from './reorder';
 

@@ -6,7 +6,7 @@ import type { Promotion } from '../../../data/models/promotion';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { observableList, observeFields, replaceList } from '../store_helpers';
-import { logFailure, storeText } from './catalogue_feedback';
+import { logFailure, storeText } from '../store_text';
 
 /** The repository operations this store calls. */
 export type MenuRepository = Pick<

@@ -7,14 +7,11 @@ import { SocketDataAction, SocketDataListener } from '../../../data/socket/socke
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
+import { errorText, storeText } from '../store_text';
 import { twoDecimals } from './money_text';
 
 /** What the detail screen shows when the server refuses an accept or a cancel. */
 export const decisionRefusedMessage = 'ล้มเหลว';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function listText(items: readonly object[]): string {
   return `[${items.map(String).join(', ')}]`;
@@ -131,7 +128,7 @@ export class OrderStore {
         debugLog(`getNewOrderApi res : ${listText(orders)}`);
         replaceList(this.newOrders, orders);
       },
-      (error: unknown) => debugLog(`getNewOrderApi error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getNewOrderApi error : ${errorText(error)}`),
     );
   }
 
@@ -142,7 +139,7 @@ export class OrderStore {
       (orders) => {
         if (session === this.session) replaceList(this.myOrders, orders);
       },
-      (error: unknown) => debugLog(`getMyOrderApi error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getMyOrderApi error : ${errorText(error)}`),
     );
   }
 
@@ -171,7 +168,7 @@ export class OrderStore {
         if (session !== this.session || this.requestedOrderId !== orderId) return;
         this.order = order;
       },
-      (error: unknown) => debugLog(`getOrder error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getOrder error : ${errorText(error)}`),
     );
   }
 
@@ -185,7 +182,7 @@ export class OrderStore {
       action((reasons: Cancel[]) => {
         if (reasons.length > 0) replaceList(this.cancelStatusList, reasons);
       }),
-      (error: unknown) => debugLog(`getCancelList error : ${describe(error)}`),
+      (error: unknown) => debugLog(`getCancelList error : ${errorText(error)}`),
     );
   }
 
@@ -210,10 +207,10 @@ export class OrderStore {
   }
 
   toString(): string {
-    const entries: [string, unknown][] = [
-      ['newOrders', listText(this.newOrders)],
-      ['myOrders', listText(this.myOrders)],
-      ['cancelStatusList', listText(this.cancelStatusList)],
+    return storeText([
+      ['newOrders', this.newOrders.slice()],
+      ['myOrders', this.myOrders.slice()],
+      ['cancelStatusList', this.cancelStatusList.slice()],
       ['order', this.order],
       ['isSuccess', this.isSuccess],
       ['newOrdersSize', this.newOrdersSize],
@@ -222,8 +219,7 @@ export class OrderStore {
       ['appcommission', this.appcommission],
       ['total', this.total],
       ['isPlaySound', this.isPlaySound],
-    ];
-    return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
+    ]);
   }
 
   private _setOnConnect(): void {
@@ -256,7 +252,7 @@ export class OrderStore {
   }
 
   private startConnection(): void {
-    this.appRepository.connectSocket().catch((error: unknown) => debugLog(`connectSocket error : ${describe(error)}`));
+    this.appRepository.connectSocket().catch((error: unknown) => debugLog(`connectSocket error : ${errorText(error)}`));
   }
 
   /**
@@ -268,7 +264,7 @@ export class OrderStore {
     try {
       await this.appRepository.connectSocket();
     } catch (error) {
-      debugLog(`connectSocket error : ${describe(error)}`);
+      debugLog(`connectSocket error : ${errorText(error)}`);
     }
     this.requestListsBySocket();
   }
@@ -313,7 +309,7 @@ export class OrderStore {
       },
       (error: unknown) => {
         this.decisionsInFlight.delete(orderId);
-        debugLog(`${name} error : ${describe(error)}`);
+        debugLog(`${name} error : ${errorText(error)}`);
       },
     );
   }

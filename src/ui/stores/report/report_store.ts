@@ -5,6 +5,7 @@ import type { AuthRepository } from '../../../data/repositories/auth_repository'
 import type { ReportResponse } from '../../../data/remote/response/report_response';
 import { debugLog } from '../../../utils/debug_log';
 import { observableList, observeFields, replaceList } from '../store_helpers';
+import { errorText, storeText } from '../store_text';
 
 /** The summary a failed or refused report shows; "0" stands only before the first report. */
 const failedSummary = '0.00';
@@ -13,10 +14,6 @@ const failedSummary = '0.00';
 export function reportDateText(date: Date | null): string {
   if (date === null) return '';
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -77,7 +74,7 @@ export class ReportStore {
       (error: unknown) => {
         if (session !== this.session) return;
         this.showFailedReport();
-        debugLog(`getReport error : ${describe(error)}`);
+        debugLog(`getReport error : ${errorText(error)}`);
       },
     );
   }
@@ -106,16 +103,15 @@ export class ReportStore {
   }
 
   toString(): string {
-    const entries: [string, unknown][] = [
+    return storeText([
       ['startDate', this.startDate],
       ['endDate', this.endDate],
-      ['reportList', `[${this.reportList.map(String).join(', ')}]`],
+      ['reportList', this.reportList.slice()],
       ['summary', this.summary],
       ['reportSize', this.reportSize],
       ['startDateStr', this.startDateStr],
       ['endDateStr', this.endDateStr],
-    ];
-    return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
+    ]);
   }
 
   // Runs outside any action on purpose: each write below is observed on its own.
@@ -154,7 +150,7 @@ export class ReportStore {
       }
       return (await send(email)) === true;
     } catch (error) {
-      debugLog(`${name} error : ${describe(error)}`);
+      debugLog(`${name} error : ${errorText(error)}`);
       return false;
     }
   }

@@ -15,6 +15,7 @@ import { getPushMessaging, PushNotificationService } from '../../../push_notific
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields } from '../store_helpers';
+import { logFailure, storeText } from '../store_text';
 import { dayNames, defaultWeek, type DayEntry } from './opening_week';
 import { fillProfileForm } from './profile_form_fill';
 import {
@@ -34,7 +35,6 @@ import {
 } from './user_lookups';
 import {
   isNumericText,
-  logFailure,
   MissingChoiceError,
   settle,
   userMessages,
@@ -683,14 +683,6 @@ export class UserStore {
       .filter((key) => !notInTextForm.has(key))
       .map((key) => [key, values[key]]);
     fields.push(['textIsStoreOpen', this.textIsStoreOpen]);
-    return `${fields.map(([name, value]) => `${name}: ${textOf(value)}`).join(',\n')}\n    `;
+    return storeText(fields);
   }
-}
-
-function textOf(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return JSON.stringify(value);
-  }
-  return String(value);
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../utils/debug_log';
+import { logFailure } from '../store_text';
 
 /** Every message that `UserStore` shows the user. */
 export const userMessages = {
@@ -12,16 +12,6 @@ export const userMessages = {
   registerPhotoFailed: 'ลงทะเบียนเรียบร้อยแล้ว แต่อัปโหลดรูปภาพไม่สำเร็จ',
   chooseFirstPrefix: 'กรุณาเลือก',
 } as const;
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
-/** Writes a caught failure to the debug log (its kind and message, never a request body). */
-export function logFailure(where: string, error: unknown): void {
-  debugLog(`${where} failed: ${describe(error)}`);
-}
 
 /**
  * Attaches a reply handler and a failure handler to a request and returns a promise that
