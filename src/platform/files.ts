@@ -191,18 +191,12 @@ class OpfsBoxStorage implements BoxStorage {
     return this._edit(fileName, (stream) => stream.truncate(length));
   }
 
-  async replace(fileName: string, tempName: string, bytes: Uint8Array): Promise<void> {
-    // The swap-file commit already makes the whole write atomic; the temporary copy only
-    // stands as a second copy until the box file has been written.
-    await this._edit(tempName, async (stream) => {
+  // The swap-file commit already makes the whole write atomic, so no temporary copy is needed.
+  replace(fileName: string, _tempName: string, bytes: Uint8Array): Promise<void> {
+    return this._edit(fileName, async (stream) => {
       await stream.truncate(0);
       await stream.write(bytes as Uint8Array<ArrayBuffer>);
     });
-    await this._edit(fileName, async (stream) => {
-      await stream.truncate(0);
-      await stream.write(bytes as Uint8Array<ArrayBuffer>);
-    });
-    await (await this._directory()).removeEntry(tempName);
   }
 
   lock(lockName: string): Promise<void> {
