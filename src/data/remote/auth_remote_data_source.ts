@@ -16,6 +16,9 @@ import type { RestaurantResponse } from './response/restaurant_response';
 /** A map of form fields that a store hands over; its keys go on the wire in their insertion order. */
 export type RequestMap = Readonly<Record<string, unknown>>;
 
+/** The registration form's values, in the order `register` takes them. */
+export type RegisterValues = Parameters<AuthRemoteDataSource['register']>;
+
 /**
  * One call per account endpoint: builds the JSON body (keys in the server's
  * order), posts it through `HttpManager` and reads the reply's envelope.

@@ -8,7 +8,7 @@ import { SubDistrict } from '../models/sub_district';
 import type { User } from '../models/user';
 import { debugLog } from '../../utils/debug_log';
 import { safeJson } from '../../utils/redact';
-import { AuthRemoteDataSource, type RequestMap } from './auth_remote_data_source';
+import { AuthRemoteDataSource, type RegisterValues, type RequestMap } from './auth_remote_data_source';
 import type { HttpManager } from './http_manager';
 import {
   accountKeys,
@@ -24,8 +24,6 @@ import type { BaseResponseList } from './response/base_response_list';
 import { LoginResponse } from './response/login_response';
 import { RegisterResponse } from './response/register_response';
 import { RestaurantResponse } from './response/restaurant_response';
-
-type RegisterValues = Parameters<AuthRemoteDataSource['register']>;
 
 /** The registration body: keys in the server's order, the two empty ones included. */
 function registrationBody(...values: RegisterValues): RequestMap {

@@ -6,7 +6,7 @@ import type { Restaurant } from '../models/restaurant';
 import type { StoreCategory } from '../models/store_category';
 import type { SubDistrict } from '../models/sub_district';
 import type { User } from '../models/user';
-import type { RequestMap } from '../remote/auth_remote_data_source';
+import type { RegisterValues, RequestMap } from '../remote/auth_remote_data_source';
 import type { RegisterResponse } from '../remote/response/register_response';
 
 /** One day of the opening week as the registration form holds it ("day", "name", "open", "close", "status"). */
@@ -26,31 +26,7 @@ export abstract class AuthRepository {
   abstract forgot(telephone: string): Promise<boolean | null>;
 
   /** Registers a new shop; the reply comes back whole (its "data" is the new location id). */
-  abstract register(
-    address: string | null,
-    bankAccountName: string | null,
-    bankAccountNumber: string | null,
-    bankCode: string | null,
-    recipientName: string | null,
-    centralId: string | null,
-    openingWeek: readonly OpeningDayEntry[],
-    districtId: string | null,
-    ownerEmail: string | null,
-    ownerName: string | null,
-    landmark: string | null,
-    latitude: string | null,
-    longitude: string | null,
-    password: string | null,
-    ownerTelephone: string | null,
-    postcode: string | null,
-    provinceId: string | null,
-    storeCategoryId: string | null,
-    storeNameEn: string | null,
-    storeNameTh: string | null,
-    storeTelephone: string | null,
-    subDistrictId: string | null,
-    username: string | null,
-  ): Promise<RegisterResponse>;
+  abstract register(...values: RegisterValues): Promise<RegisterResponse>;
 
   abstract getProvince(): Promise<Province[]>;
 

@@ -7,7 +7,7 @@ import type { StoreCategory } from '../models/store_category';
 import type { SubDistrict } from '../models/sub_district';
 import type { User } from '../models/user';
 import type { UserLocalDataSource } from '../local/user_local_data_source';
-import type { AuthRemoteDataSource, RequestMap } from '../remote/auth_remote_data_source';
+import type { AuthRemoteDataSource, RegisterValues, RequestMap } from '../remote/auth_remote_data_source';
 import type { RegisterResponse } from '../remote/response/register_response';
 import { debugLog } from '../../utils/debug_log';
 import { AuthRepository } from './auth_repository';
@@ -43,7 +43,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     return statusAsIs(await this.authRemoteDataSource.forgot(telephone));
   }
 
-  override register(...values: Parameters<AuthRepository['register']>): Promise<RegisterResponse> {
+  override register(...values: RegisterValues): Promise<RegisterResponse> {
     return this.authRemoteDataSource.register(...values);
   }
 
