@@ -14,7 +14,7 @@ export interface DialogButton {
   handler?: () => boolean | void;
 }
 
-export interface DialogSpec {
+export interface DialogDefinition {
   /** The page that opened the dialog: it closes when that page is removed. */
   pageKey: number | null;
   header?: string;
@@ -25,7 +25,7 @@ export interface DialogSpec {
   barrierDismissible: boolean;
 }
 
-interface OpenDialog extends DialogSpec {
+interface OpenDialog extends DialogDefinition {
   id: number;
   close: (buttonText: string | undefined) => void;
   /** A dialog with content of its own instead of lines and buttons. */
@@ -84,7 +84,7 @@ class DialogState {
     return true;
   }
 
-  add(definition: DialogSpec, render?: OpenDialog['render']): Promise<string | undefined> {
+  add(definition: DialogDefinition, render?: OpenDialog['render']): Promise<string | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let closed = false;
@@ -127,7 +127,7 @@ class DialogState {
 export const dialogState = new DialogState();
 
 /** Opens a dialog; resolves with the text of the button that closed it, undefined otherwise. */
-export function showDialog(definition: DialogSpec): Promise<string | undefined> {
+export function showDialog(definition: DialogDefinition): Promise<string | undefined> {
   return dialogState.add(definition);
 }
 
@@ -170,20 +170,21 @@ export async function showConfirmDialog(options: {
   return result === okText;
 }
 
-/** An alert with one "ตกลง" button. */
+/** An alert with one "ตกลง" button; resolves true when that button closed it. */
 export async function showAlertDialog(options: {
   pageKey: number | null;
   header?: string;
   lines: readonly string[];
   barrierDismissible?: boolean;
-}): Promise<void> {
-  await showDialog({
+}): Promise<boolean> {
+  const result = await showDialog({
     pageKey: options.pageKey,
     header: options.header,
     lines: options.lines,
     barrierDismissible: options.barrierDismissible ?? false,
     buttons: [{ text: okText, role: 'confirm' }],
   });
+  return result === okText;
 }
 
 /** A piece of a dialog line; a piece may stand out in a colour of its own. */
