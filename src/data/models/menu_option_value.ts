@@ -1,15 +1,7 @@
 import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
-export interface MenuOptionValueJson {
-  location_option_value_id: string | null;
-  location_option_id: string | null;
-  option_value_id: string | null;
-  value: string | null;
-  value_en: string | null;
-  price: string | null;
-  priority: string | null;
-  is_active: string | null;
-}
+/** The wire form: the record's own fields, which are named as their JSON keys. */
+export type MenuOptionValueJson = FieldsOf<MenuOptionValue>;
 
 /**
  * One value of an option group. Changed in place by the option-group and item forms,
