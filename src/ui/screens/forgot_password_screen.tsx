@@ -9,7 +9,7 @@ import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { okText, showDialog } from '../widgets/dialogs';
+import { showAlertDialog } from '../widgets/dialogs';
 import { TextController } from '../widgets/text_controller';
 
 /**
@@ -22,14 +22,8 @@ export function ForgotPasswordScreen() {
   const { pageKey } = usePage();
 
   const showSuccessDialog = async () => {
-    const closedBy = await showDialog({
-      pageKey,
-      header: 'แจ้งเตือน',
-      lines: ['ดำเนินการเสร็จสิ้น'],
-      barrierDismissible: true,
-      buttons: [{ text: okText, role: 'confirm' }],
-    });
-    if (closedBy === okText) appNavigator.popPage(pageKey);
+    const confirmed = await showAlertDialog({ pageKey, header: 'แจ้งเตือน', lines: ['ดำเนินการเสร็จสิ้น'], barrierDismissible: true });
+    if (confirmed) appNavigator.popPage(pageKey);
   };
 
   useScreenReactions(() => [
