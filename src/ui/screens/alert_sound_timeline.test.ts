@@ -62,7 +62,7 @@ function makeShell(player: AudioPlayer, gestures: FakeGestures | null = null) {
   } as unknown as AppRepository;
   const store = new OrderStore(repository);
   store.initSocket();
-  const timeline = new AlertSoundTimeline(player, undefined, gestures?.waiter ?? null);
+  const timeline = new AlertSoundTimeline(player, gestures?.waiter ?? null);
   const dispose = reaction(
     () => store.isPlaySound,
     (waiting) => timeline.onOrdersWaitingChanged(waiting),
@@ -180,7 +180,7 @@ describe('AlertSoundTimeline', () => {
         play: () => new Promise<void>((_resolve, reject) => (refusePlay = reject)),
         pause: () => undefined,
       };
-      const timeline = new AlertSoundTimeline(slowPlayer, undefined, gestures.waiter);
+      const timeline = new AlertSoundTimeline(slowPlayer, gestures.waiter);
       timeline.playSound();
       await vi.advanceTimersByTimeAsync(300);
       timeline.stopSound();

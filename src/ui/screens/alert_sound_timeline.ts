@@ -2,18 +2,11 @@ import type { ListenerHandle } from '../../platform/app_lifecycle';
 import type { AudioPlayer } from '../../platform/audio';
 import { debugLog } from '../../utils/debug_log';
 
-/** Runs `callback` once after `delayMs`. */
-export type Schedule = (callback: () => void, delayMs: number) => void;
-
 /** Calls back once on the user's next touch or key press. */
 export type GestureWaiter = (callback: () => void) => ListenerHandle;
 
 /** How long after the new-order list changes the alert plays or pauses. */
-export const alertSoundDelayMs = 300;
-
-const timerSchedule: Schedule = (callback, delayMs) => {
-  setTimeout(callback, delayMs);
-};
+const alertSoundDelayMs = 300;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -37,7 +30,6 @@ export class AlertSoundTimeline {
 
   constructor(
     private readonly player: AudioPlayer,
-    private readonly schedule: Schedule = timerSchedule,
     private readonly waitForGesture: GestureWaiter | null = null,
   ) {}
 
@@ -48,11 +40,11 @@ export class AlertSoundTimeline {
   }
 
   playSound(): void {
-    this.schedule(() => this.start(), alertSoundDelayMs);
+    setTimeout(() => this.start(), alertSoundDelayMs);
   }
 
   stopSound(): void {
-    this.schedule(() => this.stop(), alertSoundDelayMs);
+    setTimeout(() => this.stop(), alertSoundDelayMs);
   }
 
   private start(): void {

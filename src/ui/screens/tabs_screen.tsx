@@ -120,7 +120,7 @@ function refreshOnResume({ userStore, orderStore }: ShellStores): void {
 
 /** Plays the looping alert while new orders wait; the returned timeline outlives the reaction. */
 function watchAlertSound(orderStore: OrderStore): { timeline: AlertSoundTimeline; dispose: () => void } {
-  const timeline = new AlertSoundTimeline(openAudioAsset(messageBeep, { loop: true }), undefined, onNextUserGesture);
+  const timeline = new AlertSoundTimeline(openAudioAsset(messageBeep, { loop: true }), onNextUserGesture);
   const dispose = reaction(
     () => orderStore.isPlaySound,
     (waiting) => timeline.onOrdersWaitingChanged(waiting),
