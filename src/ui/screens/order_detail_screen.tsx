@@ -16,13 +16,11 @@ import { dialogState, showConfirmDialog, showCustomDialog, showStyledConfirmDial
 import { loadingOverlay } from '../widgets/loading_overlay';
 import { Divider, OrderDetail, OrderMenuList, OrderSums } from '../widgets/order_detail';
 import { snackbar } from '../widgets/snack_bar';
+import { sendEmailExport } from './email_export';
 import { ContactHeader } from './order_contact_header';
 
 /** What the page closes with after its order was accepted. */
 export const acceptedResult = 'setIndex';
-
-export const emailSentMessage = 'ส่งรายงานเรียบร้อยแล้ว';
-export const emailFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
 const resumeOverlayMs = 1000;
 
@@ -190,6 +188,11 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
     if (result === cancelConfirmedResult) appNavigator.popPage(pageKey);
   };
 
+  const onShowSendToEmailDialog = async () => {
+    const confirmed = await showConfirmDialog({ pageKey, lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'] });
+    if (confirmed) await sendEmailExport(sendingEmail, () => reportStore.sendOrderExportemail(id));
+  };
+
   const decisions: Decisions = {
     onRefuse: () => void onShowCancelDialog(),
     // The dialog stays open until the success reaction closes it with the page.
@@ -204,16 +207,6 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
         },
       }),
     onSendEmail: () => void onShowSendToEmailDialog(),
-  };
-
-  // The success text waits for the server's answer; a send still on its way is not repeated.
-  const onShowSendToEmailDialog = async () => {
-    const confirmed = await showConfirmDialog({ pageKey, lines: ['ยืนยันการ', 'ส่งรายงานให้ทางอีเมล'] });
-    if (!confirmed || sendingEmail.current) return;
-    sendingEmail.current = true;
-    const sent = await reportStore.sendOrderExportemail(id);
-    sendingEmail.current = false;
-    snackbar(sent ? emailSentMessage : emailFailedMessage);
   };
 
   return (

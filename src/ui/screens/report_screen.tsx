@@ -12,8 +12,8 @@ import { appNavigator, usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
 import { showStyledConfirmDialog } from '../widgets/dialogs';
 import { shownText } from '../widgets/order_detail';
-import { snackbar } from '../widgets/snack_bar';
-import { emailFailedMessage, emailSentMessage, OrderDetailScreen } from './order_detail_screen';
+import { sendEmailExport } from './email_export';
+import { OrderDetailScreen } from './order_detail_screen';
 
 /** The earliest day the report's date pickers offer. */
 export const firstReportDay = new Date(2000, 0, 1);
@@ -238,7 +238,6 @@ export function ReportScreen() {
     void appNavigator.push(() => <OrderDetailScreen orderId={orderId} detailMode="success" />);
   };
 
-  // The outcome is told once the server answered; a send still on its way is not repeated.
   const onShowSendToEmailDialog = async () => {
     const confirmed = await showStyledConfirmDialog({
       pageKey,
@@ -247,11 +246,7 @@ export function ReportScreen() {
       barrierDismissible: true,
       testId: 'report-email-dialog',
     });
-    if (!confirmed || sendingEmail.current) return;
-    sendingEmail.current = true;
-    const sent = await reportStore.sendExportemail();
-    sendingEmail.current = false;
-    snackbar(sent ? emailSentMessage : emailFailedMessage);
+    if (confirmed) await sendEmailExport(sendingEmail, () => reportStore.sendExportemail());
   };
 
   return (
