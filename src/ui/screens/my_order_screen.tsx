@@ -7,7 +7,8 @@ import { OrderStore } from '../stores/order/order_store';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
-import { CardArrow, OrderCard, OrderCardDate, OrderCardLines, OrderEmptyList, orderPageStyle } from './new_order_screen';
+import { missingText } from '../widgets/order_detail';
+import { CardArrow, OrderCard, OrderCardList, OrderCardText, OrderListTitle, orderPageStyle } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -28,7 +29,7 @@ function StatusLine({ label, value, color }: { label: string; value: string | nu
   return (
     <span>
       <AppText text={label} />
-      <AppText text={value ?? '-'} fontWeight={700} color={color} />
+      <AppText text={value ?? missingText} fontWeight={700} color={color} />
     </span>
   );
 }
@@ -36,34 +37,21 @@ function StatusLine({ label, value, color }: { label: string; value: string | nu
 function MyOrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   return (
     <OrderCard order={order} onOpen={onOpen}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <OrderCardLines order={order} />
+      <OrderCardText order={order}>
         <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
         <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
-        <OrderCardDate order={order} />
-      </div>
+      </OrderCardText>
       <CardArrow />
     </OrderCard>
   );
 }
 
 const MyOrderHead = observer(function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
-  return (
-    <div style={{ padding: '12px 16px 4px', minHeight: 20 }}>
-      <AppText text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} fontWeight={700} />
-    </div>
-  );
+  return <OrderListTitle text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} />;
 });
 
 const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: (orderId: string) => void }) {
-  if (orderStore.myOrdersSize === 0) return <OrderEmptyList />;
-  return (
-    <div style={{ padding: '4px 8px' }}>
-      {orderStore.myOrders.map((order, index) => (
-        <MyOrderCard key={`${order.order_id}-${index}`} order={order} onOpen={() => onOpen(order.order_id)} />
-      ))}
-    </div>
-  );
+  return <OrderCardList orders={orderStore.myOrders} card={(order) => <MyOrderCard order={order} onOpen={() => onOpen(order.order_id)} />} />;
 });
 
 /** The orders the shop has accepted, with the order's and the rider's state in colour. */
