@@ -24,7 +24,3 @@ export const appNavigator = new AppNavigator((name) => routeResolver(name));
 export function usePage(): PageInfo {
   return useContext(PageContext);
 }
-
-export function useNavigator(): AppNavigator {
-  return appNavigator;
-}

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 
 /**
@@ -12,11 +11,6 @@ export function useScreenReactions(register: () => Array<() => void> | void): vo
     const disposers = registerRef.current() ?? [];
     return () => disposers.forEach((dispose) => dispose());
   }, []);
-}
-
-/** A single reaction on one observed value for the life of the screen. */
-export function useReaction<T>(expression: () => T, effect: (value: T) => void): void {
-  useScreenReactions(() => [reaction(expression, effect)]);
 }
 
 /** Runs once when the screen starts; the returned function, if any, runs when it goes away. */
