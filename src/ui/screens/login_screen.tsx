@@ -24,7 +24,6 @@ export function LoginScreen() {
   const [passwordController] = useState(() => new TextController());
 
   useScreenReactions(() => [
-    // navigate
     reaction(
       () => userStore.isLoginSuccess,
       (success) => {
@@ -33,17 +32,15 @@ export function LoginScreen() {
         userStore.setIsLoginSuccess(false);
       },
     ),
-    // errorMsgHandler
     reaction(
       () => userStore.errorStore.errorMessage,
       (message) => {
         if (message !== '') snackbar(message);
       },
     ),
-    // loadingHandler
     reaction(
       () => userStore.isLoading,
-      (loading) => (loading ? loadingOverlay.show('กำลังโหลด...') : loadingOverlay.dismiss()),
+      (loading) => (loading ? loadingOverlay.show() : loadingOverlay.dismiss()),
     ),
   ]);
 

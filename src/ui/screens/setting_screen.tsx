@@ -14,7 +14,7 @@ import { appNavigator, usePage } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { dialogState, showConfirmDialog } from '../widgets/dialogs';
-import { defaultLoadingText, loadingOverlay } from '../widgets/loading_overlay';
+import { loadingOverlay } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 
 export const locationRefusedMessage = 'ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธิ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง';
@@ -64,7 +64,7 @@ export interface SignOutUi {
 }
 
 export const appSignOutUi: SignOutUi = {
-  showOverlay: () => loadingOverlay.show(defaultLoadingText),
+  showOverlay: () => loadingOverlay.show(),
   dismissOverlay: () => loadingOverlay.dismiss(),
   tell: (message) => snackbar(message),
   leaveToSignIn: () => {

@@ -16,13 +16,11 @@ export function SplashScreen() {
 
   useScreenReactions(() => {
     let mounted = true;
-    // initVersionNumber
     void getPackageInfo()
       .then((info) => {
         if (mounted) setVersionText(`v ${info.version} (${info.buildNumber})`);
       })
       .catch(() => undefined);
-    // navigate
     const navigate = reaction(
       () => userStore.isLogin,
       (isLogin) => {
