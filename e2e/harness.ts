@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand_in';
 
@@ -78,13 +78,18 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 100
   throw lastError;
 }
 
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('.app-page:not(.app-page-covered)');
+}
+
 /** The route name of the page on top of the stack. */
 export function shownRoute(page: Page): Promise<string | null> {
-  return page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
+  return topPage(page).getAttribute('data-route');
 }
 
 /** Removes every file of the origin's private file system (the app's box among them). */
-export async function clearPrivateFiles(session: AppSession): Promise<void> {
+async function clearPrivateFiles(session: AppSession): Promise<void> {
   await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
   await session.page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -109,15 +114,20 @@ export async function openSignIn(session: AppSession): Promise<void> {
   await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
 }
 
+/** Types the user name and password into the sign-in screen on show and submits them. */
+export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('ชื่อผู้ใช้').fill(username);
+  await page.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+}
+
 /**
  * Signs in through the form and waits for the tab shell. `fromShownSignIn` uses the sign-in
  * screen already on show (the app keeps running) instead of loading the app afresh.
  */
 export async function signIn(session: AppSession, username: string, password: string, fromShownSignIn = false): Promise<void> {
   if (!fromShownSignIn) await openSignIn(session);
-  await session.page.getByLabel('ชื่อผู้ใช้').fill(username);
-  await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
-  await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+  await submitSignIn(session.page, username, password);
   await session.page.getByTestId('tabs-screen').waitFor();
 }
 

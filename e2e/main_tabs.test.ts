@@ -204,9 +204,7 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().getByTestId('tab-3').click();
     await page().getByTestId('setting-logout').waitFor();
     await session.screenshot('tab-setting');
-    await page().getByTestId('setting-logout').click();
-    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
-    await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
+    await signOutFromSettings();
     expect(await page().locator('.app-page').count()).toBe(1);
     expect(await page().locator('ion-alert, ion-loading, .app-custom-dialog-mask').count()).toBe(0);
     expect(await storedBoxSize(page())).toBe(0);

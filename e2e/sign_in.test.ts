@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedPassword, seedUsername } from '../server/seed';
-import { eventually, openSignIn, shownRoute, snackBar, storedBoxSize, useFreshAppPerTest, type AppSession } from './harness';
+import { eventually, openSignIn, shownRoute, snackBar, storedBoxSize, submitSignIn, useFreshAppPerTest, type AppSession } from './harness';
 
 describe('the sign-in road', () => {
   let session: AppSession;
@@ -20,9 +20,7 @@ describe('the sign-in road', () => {
 
   it('tells a wrong password and stays on the sign-in screen', async () => {
     await openSignIn(session);
-    await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
-    await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill('wrong-password');
-    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+    await submitSignIn(session.page, seedUsername, 'wrong-password');
     await eventually(async () => expect(await snackBar(session.page, 'เข้าสู่ระบบล้มเหลว').count()).toBe(1));
     expect(await shownRoute(session.page)).toBe('/login');
     expect(await storedBoxSize(session.page)).toBe(0);
@@ -30,9 +28,7 @@ describe('the sign-in road', () => {
 
   it('signs in with the typed values, keeps the account and opens the tab shell, also after a reload', async () => {
     await openSignIn(session);
-    await session.page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
-    await session.page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
-    await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+    await submitSignIn(session.page, seedUsername, seedPassword);
     await eventually(async () => expect(await shownRoute(session.page)).toBe('/tab'));
     const login = session.standIn.requests().find((r) => r.path === 'apiv2/Restaurant/login');
     expect(login?.json).toEqual({ usersname: seedUsername, password: seedPassword });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openUserBox } from '../src/data/local/user_box';
 import { User } from '../src/data/models/user';
 import { createNodeBoxStorage } from '../src/platform/files_node';
-import { eventually, startAppSession, type AppSession } from './harness';
+import { eventually, shownRoute, startAppSession, storedBoxSize, topPage, type AppSession } from './harness';
 
 /** The bytes of a "user" box holding one account, written by the box store on disk. */
 async function boxFileWithAccount(): Promise<Buffer> {
@@ -33,23 +33,9 @@ async function writePrivateFile(session: AppSession, name: string, bytes: Buffer
   );
 }
 
-function privateFileSize(session: AppSession, name: string): Promise<number | null> {
-  return session.page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return (await (await root.getFileHandle(name)).getFile()).size;
-    } catch {
-      return null;
-    }
-  }, name);
-}
-
 function heldLocks(session: AppSession): Promise<string[]> {
   return session.page.evaluate(async () => ((await navigator.locks.query()).held ?? []).map((lock) => lock.name ?? ''));
 }
-
-const shownRoute = (session: AppSession) =>
-  session.page.locator('.app-page:not(.app-page-covered)').getAttribute('data-route');
 
 describe('start-up in a phone-sized browser', () => {
   let session: AppSession;
@@ -74,7 +60,7 @@ describe('start-up in a phone-sized browser', () => {
       expect(handshake).toMatchObject({ eio: '3', transport: 'websocket' });
     });
     // No account stored: the splash screen gives way to the sign-in screen.
-    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/login'));
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
   });
 
@@ -90,7 +76,7 @@ describe('start-up in a phone-sized browser', () => {
     } finally {
       await second.close();
     }
-    expect(await shownRoute(session)).toBe('/login');
+    expect(await shownRoute(session.page)).toBe('/login');
   });
 
   it('closes the keyboard on a tap outside the text fields, not on a tap on one', async () => {
@@ -101,7 +87,7 @@ describe('start-up in a phone-sized browser', () => {
     // Dispatched, not real, taps: a real one in a desktop engine blurs on its own, as a phone's web view does not.
     await page.getByLabel('รหัสผ่าน', { exact: true }).dispatchEvent('pointerdown');
     expect(await focusedLabel()).toBe('ชื่อผู้ใช้');
-    await page.locator('.app-page:not(.app-page-covered)').dispatchEvent('pointerdown');
+    await topPage(page).dispatchEvent('pointerdown');
     expect(await focusedLabel()).toBeNull();
   });
 
@@ -109,9 +95,9 @@ describe('start-up in a phone-sized browser', () => {
     const { page } = session;
     const appUrl = page.url();
     await page.getByRole('button', { name: 'ลืมรหัสผ่าน' }).click();
-    await eventually(async () => expect(await shownRoute(session)).toBe('/forgotPassword'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/forgotPassword'));
     await page.goBack();
-    await eventually(async () => expect(await shownRoute(session)).toBe('/login'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/login'));
     expect(page.url()).toBe(appUrl);
     // The first page does not swallow back: the browser leaves the app, as a phone closes it.
     await page.goBack();
@@ -124,9 +110,9 @@ describe('start-up in a phone-sized browser', () => {
     await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
     await writePrivateFile(session, 'user.box', Buffer.concat([good, Buffer.from([0x07, 0x00, 0x00, 0x00, 0xff])]));
     await session.page.goto(session.standIn.url);
-    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
-    expect(await privateFileSize(session, 'user.box')).toBe(good.length);
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/tab'));
+    expect(await storedBoxSize(session.page)).toBe(good.length);
     await session.page.reload();
-    await eventually(async () => expect(await shownRoute(session)).toBe('/tab'));
+    await eventually(async () => expect(await shownRoute(session.page)).toBe('/tab'));
   });
 });
