@@ -36,22 +36,28 @@ export interface LookupState {
 // only logged. The returned promise settles once the reply (or failure) has been handled, so a
 // profile page can wait for its look-ups before it fills the form.
 
+function fillPair<T>(
+  records: IObservableArray<T>,
+  names: IObservableArray<string | null>,
+  list: readonly T[],
+  nameOf: (record: T) => string | null,
+): void {
+  replaceList(records, list);
+  replaceList(names, list.map(nameOf));
+}
+
 export function loadProvinces(s: LookupState): Promise<void> {
   return settle('getProvince', s.authRepository.getProvince(), action((list: Province[]) => {
     s.centralIndex = null;
     s.storeItemIndex = null;
-    s.provinces.clear();
-    s.provincesStr.clear();
-    s.provinces.push(...list);
-    s.provincesStr.push(...list.map((p) => p.province_name));
+    fillPair(s.provinces, s.provincesStr, list, (p) => p.province_name);
   }));
 }
 
 /** Leaves `centralIndex` as it is, also when the new list is shorter. */
 export function loadCentrals(s: LookupState, provinceId: string | null): Promise<void> {
   return settle('getCentral', s.authRepository.getCentralByprovinceId(provinceId), action((list: Central[]) => {
-    replaceList(s.centrals, list);
-    replaceList(s.centralsStr, list.map((c) => c.central_name));
+    fillPair(s.centrals, s.centralsStr, list, (c) => c.central_name);
   }));
 }
 
@@ -60,35 +66,27 @@ export function loadDistricts(s: LookupState, provinceId: string | null): Promis
   return settle('getDistrict', s.authRepository.getDistrict(provinceId), action((list: District[]) => {
     s.districtIndex = null;
     s.subDistrictIndex = null;
-    replaceList(s.disctricts, list);
-    replaceList(s.districtsStr, list.map((d) => d.amphur_name));
+    fillPair(s.disctricts, s.districtsStr, list, (d) => d.amphur_name);
   }));
 }
 
 export function loadSubDistricts(s: LookupState, districtId: string | null): Promise<void> {
   return settle('getSubDistrict', s.authRepository.getSubDistrict(districtId), action((list: SubDistrict[]) => {
-    s.subDistricts.clear();
     s.subDistrictIndex = null;
-    s.subDistrictsStr.clear();
-    s.subDistricts.push(...list);
-    s.subDistrictsStr.push(...list.map((d) => d.sub_district_name));
+    fillPair(s.subDistricts, s.subDistrictsStr, list, (d) => d.sub_district_name);
   }));
 }
 
 export function loadBanks(s: LookupState): Promise<void> {
   return settle('getBank', s.authRepository.getBank(), action((list: Bank[]) => {
-    s.banks.clear();
     s.bankIndex = null;
-    s.bankStr.clear();
-    s.banks.push(...list);
-    s.bankStr.push(...list.map((b) => b.name));
+    fillPair(s.banks, s.bankStr, list, (b) => b.name);
   }));
 }
 
 /** Leaves `storeCateIndex` as it is. */
 export function loadStoreCategories(s: LookupState): Promise<void> {
   return settle('getStoreCategory', s.authRepository.getStoreCategory(), action((list: StoreCategory[]) => {
-    replaceList(s.storeCates, list);
-    replaceList(s.storeCateStr, list.map((c) => c.name));
+    fillPair(s.storeCates, s.storeCateStr, list, (c) => c.name);
   }));
 }
