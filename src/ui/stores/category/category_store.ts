@@ -3,10 +3,10 @@ import type { MenuType } from '../../../data/models/menu_type';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { isAccepted, type OnDone } from '../menu/catalogue_feedback';
+import { isAccepted, reloadList, type OnDone } from '../menu/catalogue_feedback';
 import { CatalogueWrite } from '../menu/catalogue_write';
 import { moveEntry } from '../menu/reorder';
-import { observableList, observeFields, replaceList } from '../store_helpers';
+import { observableList, observeFields } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
 
 /** The repository operations this store calls. */
@@ -66,12 +66,7 @@ export class CategoryStore {
 
   /** Reloads the categories; a failure keeps the list as it was. */
   async getCateByResID(): Promise<void> {
-    try {
-      const list = await this.appRepository.getCateByResID();
-      runInAction(() => replaceList(this.menuTypeList, list));
-    } catch (error) {
-      logFailure('CategoryStore.getCateByResID', error);
-    }
+    await reloadList('CategoryStore.getCateByResID', this.menuTypeList, () => this.appRepository.getCateByResID());
   }
 
   /** Adds a category with the form's names; `onDone` runs only once the server has accepted it. */

@@ -1,3 +1,7 @@
+import { runInAction, type IObservableArray } from 'mobx';
+import { replaceList } from '../store_helpers';
+import { logFailure } from '../store_text';
+
 /** What a catalogue form shows when the server refused a save or a deletion, or the call failed. */
 export const operationFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
@@ -7,4 +11,14 @@ export type OnDone = () => void;
 /** Only an explicit true from the server means the change was made. */
 export function isAccepted(status: boolean | null | undefined): boolean {
   return status === true;
+}
+
+/** Replaces `list` with what `load` brings, in one change; a failure is logged and keeps the list as it was. */
+export async function reloadList<T>(where: string, list: IObservableArray<T>, load: () => Promise<T[]>): Promise<void> {
+  try {
+    const records = await load();
+    runInAction(() => replaceList(list, records));
+  } catch (error) {
+    logFailure(where, error);
+  }
 }

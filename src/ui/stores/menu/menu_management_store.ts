@@ -8,7 +8,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
-import { isAccepted, type OnDone } from './catalogue_feedback';
+import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { moveEntry } from './reorder';
 
@@ -153,12 +153,9 @@ export class MenuManagementStore {
 
   /** Reloads the items grouped by category; a failure keeps the list as it was. */
   async getMenuGroupCate(): Promise<void> {
-    try {
-      const groups = await this.appRepository.getMenuGroupCate();
-      runInAction(() => replaceList(this.menuGroupCateList, groups));
-    } catch (error) {
-      logFailure('MenuManagementStore.getMenuGroupCate', error);
-    }
+    await reloadList('MenuManagementStore.getMenuGroupCate', this.menuGroupCateList, () =>
+      this.appRepository.getMenuGroupCate(),
+    );
   }
 
   /**

@@ -7,7 +7,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
 import { observableList, observeFields, replaceList } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
-import { isAccepted, type OnDone } from './catalogue_feedback';
+import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { activeFlag } from './menu_store';
 import { moveEntry } from './reorder';
@@ -138,12 +138,16 @@ export class MenuOptionManagementStore {
 
   /** Loads all of the shop's groups. */
   async getOptionList(): Promise<void> {
-    await this.loadGroups('getOptionList', () => this.appRepository.getOptionlist());
+    await reloadList('MenuOptionManagementStore.getOptionList', this.optionList, () =>
+      this.appRepository.getOptionlist(),
+    );
   }
 
   /** Loads the groups that dishes may carry; fills the same list as `getOptionList`. */
   async getOptionactivelist(): Promise<void> {
-    await this.loadGroups('getOptionactivelist', () => this.appRepository.getOptionactivelist());
+    await reloadList('MenuOptionManagementStore.getOptionactivelist', this.optionList, () =>
+      this.appRepository.getOptionactivelist(),
+    );
   }
 
   /** Makes the rows the values of the listed group with that id (the records themselves); sends nothing. */
@@ -231,15 +235,6 @@ export class MenuOptionManagementStore {
       ['optionList', this.optionList.slice()],
       ['optionValueListSize', this.optionValueListSize],
     ]);
-  }
-
-  private async loadGroups(name: string, load: () => Promise<MenuOption[]>): Promise<void> {
-    try {
-      const groups = await load();
-      runInAction(() => replaceList(this.optionList, groups));
-    } catch (error) {
-      logFailure(`MenuOptionManagementStore.${name}`, error);
-    }
   }
 
   private async saveGroup(
