@@ -1,5 +1,5 @@
 // Sign-in, registration, look-ups and the shop's own account and profile.
-import { Refusal, nextId, ok, refuse, requireText, shopId, text } from './endpoint';
+import { Refusal, isJsonObject, nextId, ok, refuse, requireText, shopId, shopOf, text } from './endpoint';
 import type { Endpoint, EndpointContext } from './endpoint';
 import { restaurantJson, userJson } from './records';
 import type { Json, JsonObject, Shop, TextRecord } from './seed';
@@ -35,11 +35,11 @@ function usernameTaken(context: EndpointContext, username: string, except: Shop 
 
 /** Reads the opening week out of {"opening_hours": {"flexible_hours": [...]}}, refusing a malformed one. */
 function openingWeek(options: Json): TextRecord[] {
-  const hours = typeof options === 'object' && options !== null && !Array.isArray(options) ? options.opening_hours : null;
-  const days = typeof hours === 'object' && hours !== null && !Array.isArray(hours) ? hours.flexible_hours : null;
+  const hours = isJsonObject(options) ? options.opening_hours : null;
+  const days = isJsonObject(hours) ? hours.flexible_hours : null;
   if (!Array.isArray(days)) throw new Refusal('รูปแบบเวลาเปิดปิดร้านไม่ถูกต้อง');
   return days.map((day) => {
-    if (typeof day !== 'object' || day === null || Array.isArray(day)) throw new Refusal('รูปแบบเวลาเปิดปิดร้านไม่ถูกต้อง');
+    if (!isJsonObject(day)) throw new Refusal('รูปแบบเวลาเปิดปิดร้านไม่ถูกต้อง');
     const entry: TextRecord = {};
     for (const key of ['day', 'name', 'open', 'close', 'status']) {
       const value = day[key];
@@ -76,7 +76,7 @@ function register(context: EndpointContext): JsonObject {
 
 function updateProfile(context: EndpointContext): JsonObject {
   const { body } = context;
-  const shop = context.shop as Shop;
+  const shop = shopOf(context);
   if ('usersname' in body) {
     const username = requireText(body, 'usersname', 'กรุณากรอกชื่อผู้ใช้');
     if (usernameTaken(context, username, shop)) throw new Refusal('ชื่อผู้ใช้นี้ถูกใช้แล้ว');
@@ -138,7 +138,7 @@ export const accountEndpoints: Endpoint[] = [
   { path: `${DUP}getBank`, keys: [[]], token: false, refusal: refuse.list, handle: (c) => ok(c.data.banks) },
   { path: `${R}getMaincategory`, keys: [[]], token: false, refusal: refuse.list, handle: (c) => ok(c.data.storeCategories) },
   { path: `${R}getRestaurantByidV2`, keys: [ACCOUNT], token: true, refusal: refuse.restaurant,
-    handle: (c) => ok(restaurantJson(c.shop as Shop)) },
+    handle: (c) => ok(restaurantJson(shopOf(c))) },
   { path: `${R}updateRestaurantById`, token: true, refusal: refuse.text, handle: updateProfile,
     keys: Object.values(profileForms).map((form) => [...ACCOUNT, ...form]) },
   { path: `${R}uploadPicture`, upload: true, keys: [['location_id', 'status']], token: false, refusal: refuse.text,
@@ -148,21 +148,21 @@ export const accountEndpoints: Endpoint[] = [
   { path: `${R}updateToken`, keys: [['location_id', 'push_token', 'x-access-token']], token: true, refusal: refuse.text,
     acceptsDeletedAccount: (body) => body.push_token === '',
     handle: (c) => {
-      (c.shop as Shop).account.pushToken = text(c.body, 'push_token');
+      shopOf(c).account.pushToken = text(c.body, 'push_token');
       return ok('บันทึกโทเคนเรียบร้อย');
     } },
   { path: `${R}updateClosed`, keys: [['location_id', 'closed', 'x-access-token']], token: true, refusal: refuse.text,
     handle: (c) => {
       const closed = text(c.body, 'closed');
       if (closed !== '0' && closed !== '1') throw new Refusal('สถานะร้านไม่ถูกต้อง');
-      (c.shop as Shop).account.closed = closed;
+      shopOf(c).account.closed = closed;
       return ok(closed === '0' ? 'เปิดร้านแล้ว' : 'ปิดร้านแล้ว');
     } },
   { path: `${R}getMyrestaurant`, keys: [ACCOUNT], token: true, refusal: refuse.myRestaurant,
-    handle: (c) => ({ status: true, restaurant_data: userJson(c.shop as Shop) }) },
+    handle: (c) => ({ status: true, restaurant_data: userJson(shopOf(c)) }) },
   { path: `${R}deleteAccount`, keys: [ACCOUNT], token: true, refusal: refuse.text,
     handle: (c) => {
-      (c.shop as Shop).account.deleted = true;
+      shopOf(c).account.deleted = true;
       return ok('ลบบัญชีเรียบร้อยแล้ว');
     } },
 ];

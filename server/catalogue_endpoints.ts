@@ -1,5 +1,5 @@
 // Menu categories, menu items, option groups with their values, and promotions.
-import { Refusal, isDecimal, moveTo, nextId, ok, refuse, requireText, shopId, text } from './endpoint';
+import { Refusal, isDecimal, isJsonObject, moveTo, nextId, ok, refuse, requireText, shopId, shopOf, text } from './endpoint';
 import type { Endpoint, EndpointContext } from './endpoint';
 import { categoryItems, menuGroupJson, menuJson, optionGroupsJson, promotionJson, sortedCategories } from './records';
 import { menuItem, optionGroupJson } from './seed';
@@ -14,7 +14,6 @@ const displayTypes = ['radio', 'checkbox', 'count', 'size'];
 const valueKeys = ['location_option_value_id', 'location_option_id', 'option_value_id', 'value', 'value_en', 'price',
   'priority', 'is_active'];
 
-const shopOf = (context: EndpointContext): Shop => context.shop as Shop;
 const stamp = (context: EndpointContext): string => context.now().toISOString().slice(0, 19).replace('T', ' ');
 
 function findCategory(context: EndpointContext): Shop['categories'][number] {
@@ -70,7 +69,7 @@ function deleteCategory(context: EndpointContext): JsonObject {
 
 /** Checks one value row of an option group as the app sends it. */
 function valueRow(row: Json): TextRecord {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Refusal('รายการตัวเลือกไม่ถูกต้อง');
+  if (!isJsonObject(row)) throw new Refusal('รายการตัวเลือกไม่ถูกต้อง');
   const record: TextRecord = {};
   for (const key of valueKeys) {
     const value = row[key] ?? null;

@@ -92,3 +92,9 @@ export function moveTo<T>(list: T[], from: number, place: number): T[] {
 }
 
 export const shopId = (shop: Shop): string => shop.profile.location_id ?? '';
+
+/** The caller's shop, for an endpoint with `token: true`: the stand-in has found it before the handler runs. */
+export const shopOf = (context: EndpointContext): Shop => context.shop as Shop;
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

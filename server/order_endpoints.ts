@@ -1,5 +1,5 @@
 // Orders, the sales report, the service configuration, banks and transfer notices.
-import { Refusal, paddedDate, isEmail, nextId, ok, refuse, shopId, text } from './endpoint';
+import { Refusal, paddedDate, isEmail, nextId, ok, refuse, shopId, shopOf, text } from './endpoint';
 import type { Endpoint, EndpointContext } from './endpoint';
 import { orderDetailJson, orderListJson, reportJson } from './records';
 import { orderStatusNames } from './seed';
@@ -7,8 +7,6 @@ import type { JsonObject, OrderRecord, Shop } from './seed';
 
 const R = 'apiv2/Restaurant/';
 const ACCOUNT = ['location_id', 'x-access-token'];
-
-const shopOf = (context: EndpointContext): Shop => context.shop as Shop;
 
 function findOrder(context: EndpointContext): OrderRecord {
   const id = text(context.body, 'order_id');

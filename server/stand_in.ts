@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { endpoints } from './endpoints';
-import { Refusal } from './endpoint';
+import { Refusal, isJsonObject } from './endpoint';
 import type { Endpoint } from './endpoint';
 import { MultipartError, multipartBoundary, parseMultipart } from './multipart';
 import type { MultipartBody, MultipartFile } from './multipart';
@@ -234,8 +234,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     try {
       const raw = (await readBody(request)).toString('utf8');
       const parsed: unknown = raw.trim() === '' ? {} : JSON.parse(raw);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('body must be an object');
-      body = parsed as JsonObject;
+      if (!isJsonObject(parsed)) throw new Error('body must be an object');
+      body = parsed;
     } catch (error) {
       return sendJson(response, 400, { error: error instanceof Error ? error.message : 'bad body' });
     }
@@ -349,8 +349,8 @@ function readJson(headers: IncomingHttpHeaders, raw: Buffer): JsonObject {
   } catch {
     throw new BadRequest('เนื้อหาคำขอไม่ใช่ JSON ที่ถูกต้อง');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadRequest('เนื้อหาคำขอต้องเป็น JSON object');
-  return parsed as JsonObject;
+  if (!isJsonObject(parsed)) throw new BadRequest('เนื้อหาคำขอต้องเป็น JSON object');
+  return parsed;
 }
 
 function readUpload(headers: IncomingHttpHeaders, raw: Buffer): MultipartBody {
@@ -375,8 +375,8 @@ function checkKeys(endpoint: Endpoint, body: JsonObject, upload: MultipartBody |
   for (const [key, value] of Object.entries(body)) {
     const kind = valueKinds[key];
     const fits = kind === 'number' ? typeof value === 'number' && Number.isFinite(value)
-      : kind === 'array' ? Array.isArray(value) && value.every(isObject)
-        : kind === 'object' ? isObject(value)
+      : kind === 'array' ? Array.isArray(value) && value.every(isJsonObject)
+        : kind === 'object' ? isJsonObject(value)
           : typeof value === 'string' || value === null;
     if (!fits) throw new BadRequest(`ค่าของ "${key}" ผิดชนิด`);
   }
@@ -388,8 +388,6 @@ function checkUpload(upload: MultipartBody): MultipartFile {
   if (file.bytes.length === 0) throw new BadRequest('ไฟล์รูปภาพว่างเปล่า');
   return file;
 }
-
-const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function sniffExtension(bytes: Buffer): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return '.jpg';
