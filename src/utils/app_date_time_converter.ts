@@ -7,26 +7,21 @@
 export class AppDateTimeConverter {
   private constructor() {}
 
-  private static _monthList: readonly string[] | undefined;
-
   /** The full Thai month names, January first. */
-  static get monthList(): readonly string[] {
-    AppDateTimeConverter._monthList ??= Object.freeze([
-      'มกราคม',
-      'กุมภาพันธ์',
-      'มีนาคม',
-      'เมษายน',
-      'พฤษภาคม',
-      'มิถุนายน',
-      'กรกฎาคม',
-      'สิงหาคม',
-      'กันยายน',
-      'ตุลาคม',
-      'พฤศจิกายน',
-      'ธันวาคม',
-    ]);
-    return AppDateTimeConverter._monthList;
-  }
+  static readonly monthList: readonly string[] = Object.freeze([
+    'มกราคม',
+    'กุมภาพันธ์',
+    'มีนาคม',
+    'เมษายน',
+    'พฤษภาคม',
+    'มิถุนายน',
+    'กรกฎาคม',
+    'สิงหาคม',
+    'กันยายน',
+    'ตุลาคม',
+    'พฤศจิกายน',
+    'ธันวาคม',
+  ]);
 
   private static readonly missing = '-';
 
