@@ -85,11 +85,12 @@ export class HttpManager {
 
   private _returnResponse(reply: Reply, url: string): unknown {
     const decoded = decodeJson(reply);
+    const logged = safeJson(decoded, { hideData: url === loginPath });
     if (reply.status >= 200 && reply.status <= 299) {
-      debugLog(`Api response success with ${safeJson(decoded, { hideData: url === loginPath })}`);
+      debugLog(`Api response success with ${logged}`);
       return decoded;
     }
-    debugLog(`Api response error with ${reply.status} + ${safeJson(decoded, { hideData: url === loginPath })}`);
+    debugLog(`Api response error with ${reply.status} + ${logged}`);
     if (reply.status === 400) throw new BadRequestException();
     if (reply.status === 401 || reply.status === 403) throw new UnauthorisedException();
     throw new ServerException();
