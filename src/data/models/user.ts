@@ -1,3 +1,6 @@
+import { inspectCustom } from '../../utils/redact';
+import { asJsonObject, optionalText } from './json_readers';
+
 /**
  * The signed-in account: the shop's "restaurant_data" object plus the access token and the
  * user name typed at sign-in. It is the only record kept on the device. Missing values are
@@ -39,13 +42,6 @@ const jsonKeys: ReadonlyArray<readonly [keyof UserFields, string]> = [
   ['closed_by_admin', 'closed_by_admin'],
 ];
 
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`User: "${key}" is not a text`);
-  return value;
-}
-
 export class User implements UserFields {
   locationId: string | null = null;
   centralId: string | null = null;
@@ -68,10 +64,7 @@ export class User implements UserFields {
 
   /** Reads an account object of the API; a value that is neither text nor null fails. */
   static fromJson(json: unknown): User {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('User: the account is not a JSON object');
-    }
-    const source = json as Record<string, unknown>;
+    const source = asJsonObject(json, 'User');
     const user = new User();
     for (const [field, key] of jsonKeys) user[field] = optionalText(source, key);
     return user;
@@ -95,7 +88,7 @@ export class User implements UserFields {
   }
 
   // Node's console and test failure messages would otherwise print every field, the token too.
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
+  [inspectCustom](): string {
     return this.toString();
   }
 }
