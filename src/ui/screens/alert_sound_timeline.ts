@@ -1,16 +1,13 @@
 import type { ListenerHandle } from '../../platform/app_lifecycle';
 import type { AudioPlayer } from '../../platform/audio';
 import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../stores/store_text';
 
 /** Calls back once on the user's next touch or key press. */
 export type GestureWaiter = (callback: () => void) => ListenerHandle;
 
 /** How long after the new-order list changes the alert plays or pauses. */
 const alertSoundDelayMs = 300;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The new-order alert: every change of "orders are waiting" plays or pauses the looping
@@ -64,7 +61,7 @@ export class AlertSoundTimeline {
     const attempt = ++this.attempt;
     // The executor runs at once, so a play from a touch handler still counts as the user's.
     new Promise<void>((resolve) => resolve(this.player.play())).catch((error: unknown) => {
-      debugLog(`alert sound did not start : ${describe(error)}`);
+      debugLog(`alert sound did not start : ${errorText(error)}`);
       if (this.wanted && attempt === this.attempt) this.retryOnNextGesture();
     });
   }

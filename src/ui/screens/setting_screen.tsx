@@ -9,6 +9,7 @@ import { debugLog } from '../../utils/debug_log';
 import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';
 import { ReportStore } from '../stores/report/report_store';
+import { errorText } from '../stores/store_text';
 import { UserStore } from '../stores/user/user_store';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenStart } from '../use_reaction';
@@ -84,7 +85,7 @@ export async function signOut(steps: SignOutSteps, ui: SignOutUi = appSignOutUi)
   try {
     signedOut = await steps.logout();
   } catch (error) {
-    debugLog(`logout error : ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    debugLog(`logout error : ${errorText(error)}`);
   }
   if (!signedOut) {
     ui.dismissOverlay();

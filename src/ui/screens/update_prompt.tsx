@@ -7,14 +7,11 @@ import { getPackageInfo } from '../../platform/package_info';
 import { launchUrl } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/debug_log';
 import type { AccountStore } from '../stores/account/account_store';
+import { errorText } from '../stores/store_text';
 import { AppText } from '../widgets/app_text';
 import { showCustomDialog } from '../widgets/dialogs';
 
 const destructiveColor = '#F44336';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The store page of this app for the given system; the id comes from the server, so it is encoded. */
 export function storePageUrl(os: OsKind, accountStore: Pick<AccountStore, 'androidUpdateVersion' | 'iosUpdateVersion'>): string {
@@ -70,7 +67,7 @@ export function watchVersion(accountStore: AccountStore, pageKey: number, isAliv
         (info) => {
           if (isAlive() && accountStore.isUpdateAvailable(info.buildNumber, osKind())) showNewVersionDetect();
         },
-        (error: unknown) => debugLog(`checkVersion error : ${describe(error)}`),
+        (error: unknown) => debugLog(`checkVersion error : ${errorText(error)}`),
       );
     },
   );
