@@ -25,7 +25,7 @@ export class AppNavigator {
   private readonly removalListeners = new Set<(key: number) => void>();
 
   constructor(private readonly resolveRoute: RouteResolver) {
-    makeObservable<AppNavigator, 'replaceStack'>(this, {
+    makeObservable<AppNavigator, 'replaceFrom'>(this, {
       pages: observableShallow,
       pushNamed: action,
       push: action,
@@ -33,7 +33,7 @@ export class AppNavigator {
       pushReplacementNamed: action,
       pushReplacement: action,
       pushNamedAndRemoveAll: action,
-      replaceStack: action,
+      replaceFrom: action,
     });
   }
 
@@ -71,20 +71,17 @@ export class AppNavigator {
   }
 
   pushReplacement<T = unknown>(build: PageBuilder, args?: unknown, name: string | null = null): Promise<T | undefined> {
-    const removed = this.pages.slice(-1);
-    const promise = this.add<T>(name, args, build, this.pages.length - 1);
-    removed.forEach((page) => this.finish(page, undefined));
-    return promise;
+    return this.replaceFrom(Math.max(0, this.pages.length - 1), name, args, build);
   }
 
   /** Clears the whole stack and opens the named route as its only page. */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.replaceStack(name, args, this.resolveRoute(name));
+    return this.replaceFrom(0, name, args, this.resolveRoute(name));
   }
 
   /** Starts the stack with its home page. */
   setHome(build: PageBuilder): void {
-    void this.replaceStack(null, undefined, build);
+    void this.replaceFrom(0, null, undefined, build);
   }
 
   onPageRemoved(listener: (key: number) => void): () => void {
@@ -92,9 +89,10 @@ export class AppNavigator {
     return () => this.removalListeners.delete(listener);
   }
 
-  private replaceStack<T>(name: string | null, args: unknown, build: PageBuilder): Promise<T | undefined> {
-    const removed = this.pages;
-    const promise = this.add<T>(name, args, build, 0);
+  /** Puts a new page in place of the pages from `keep` on; the removed ones finish after it is in. */
+  private replaceFrom<T>(keep: number, name: string | null, args: unknown, build: PageBuilder): Promise<T | undefined> {
+    const removed = this.pages.slice(keep);
+    const promise = this.add<T>(name, args, build, keep);
     removed.forEach((page) => this.finish(page, undefined));
     return promise;
   }
