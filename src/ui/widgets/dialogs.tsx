@@ -78,7 +78,7 @@ class DialogState {
 
   /** Closes the dialog opened last, as a phone's back button does; answers whether there was one. */
   closeTop(): boolean {
-    const all = [...this.open, ...this.alerts];
+    const all = this.everyDialog();
     if (all.length === 0) return false;
     all.reduce((last, dialog) => (dialog.id > last.id ? dialog : last)).close(undefined);
     return true;
@@ -116,11 +116,16 @@ class DialogState {
 
   /** Closes every dialog the given page opened. */
   closePage(pageKey: number): void {
-    for (const dialog of [...this.open, ...this.alerts].filter((d) => d.pageKey === pageKey)) dialog.close(undefined);
+    for (const dialog of this.everyDialog().filter((d) => d.pageKey === pageKey)) dialog.close(undefined);
   }
 
   closeAll(): void {
-    for (const dialog of [...this.open, ...this.alerts]) dialog.close(undefined);
+    for (const dialog of this.everyDialog()) dialog.close(undefined);
+  }
+
+  /** A copy of both lists, since closing a dialog removes it from its list. */
+  private everyDialog(): OpenDialog[] {
+    return [...this.open, ...this.alerts];
   }
 }
 
