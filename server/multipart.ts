@@ -27,6 +27,7 @@ export function multipartBoundary(contentType: string | undefined): string | nul
 
 export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   const delimiter = Buffer.from(`--${boundary}`);
+  const partEnd = Buffer.concat([Buffer.from('\r\n'), delimiter]);
   const result: MultipartBody = { fields: [], files: [] };
   let position = body.indexOf(delimiter);
   if (position < 0) throw new MultipartError('no part found');
@@ -35,7 +36,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
     if (body.subarray(position, position + 2).toString('latin1') === '--') return result;
     if (body.subarray(position, position + 2).toString('latin1') !== '\r\n') throw new MultipartError('bad delimiter');
     position += 2;
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), position);
+    const next = body.indexOf(partEnd, position);
     if (next < 0) throw new MultipartError('unterminated part');
     readPart(body.subarray(position, next), result);
     position = next + 2;
