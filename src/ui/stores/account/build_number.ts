@@ -4,7 +4,7 @@ export type AppPlatform = 'android' | 'ios';
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A build number text as a number, or null when it is missing or not a plain decimal number. */
-export function parseBuildNumber(text: string | null | undefined): number | null {
+function parseBuildNumber(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
   const trimmed = text.trim();
   return decimalNumber.test(trimmed) ? Number(trimmed) : null;

@@ -17,7 +17,7 @@ export interface DropResult<T> {
 }
 
 /** The index the entry ends at once it is taken out and put into the gap `newIndex`. */
-export function landingIndex(oldIndex: number, newIndex: number, length: number): number {
+function landingIndex(oldIndex: number, newIndex: number, length: number): number {
   const gap = Math.max(0, Math.min(newIndex, length));
   // Taking the entry out first shifts every later gap one place up.
   return oldIndex < gap ? gap - 1 : gap;

@@ -10,7 +10,7 @@ export type ProfileFormType = 'detail' | 'address' | 'bank' | 'account' | (strin
  * Thai names of the choices, as "กรุณาเลือก…" tells the user which one is missing; the
  * whole texts are those that the pickers show while nothing is chosen.
  */
-export const choiceLabels = {
+const choiceLabels = {
   province: 'จังหวัด',
   central: 'พื้นที่',
   storeCategory: 'ประเภทร้าน',
