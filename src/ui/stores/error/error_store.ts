@@ -1,5 +1,6 @@
 import { action, makeObservable, reaction } from 'mobx';
 import { observeFields } from '../store_helpers';
+import { storeText } from '../store_text';
 
 const resetDelayMs = 200;
 
@@ -38,7 +39,7 @@ export class ErrorStore {
   }
 
   toString(): string {
-    return `errorMessage: ${this.errorMessage}\n    `;
+    return storeText([['errorMessage', this.errorMessage]]);
   }
 
   private scheduleReset(message: string): void {

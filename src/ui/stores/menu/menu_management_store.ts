@@ -40,7 +40,7 @@ export interface OptionGroupResult {
 }
 
 /** The upload kind of a menu item's photo. */
-export const menuPhotoKind = 'menu_photo';
+const menuPhotoKind = 'menu_photo';
 
 /** What stands in the add reply's "data" when no item was made. */
 const noItemId = '0';
@@ -247,8 +247,7 @@ export class MenuManagementStore {
     option.optionNameEn = result.nameEn;
     option.displayType = result.display_type;
     option.maximumChoose = result.maximum_choose;
-    const values = result.option_value.slice();
-    option.optionValue.splice(0, option.optionValue.length, ...values);
+    option.optionValue.splice(0, option.optionValue.length, ...result.option_value);
   }
 
   /** Clears the photo, names and prices when the form goes away; stock, category and groups stay. */

@@ -103,10 +103,8 @@ export class MenuOptionManagementStore {
 
   initCategory(): void {
     const types = displayTypes.map(([text, value]) => new OptionType(text, value));
-    this.categories.clear();
-    this.categoriesStr.clear();
-    this.categories.push(...types);
-    this.categoriesStr.push(...types.map((type) => type.text));
+    replaceList(this.categories, types);
+    replaceList(this.categoriesStr, types.map((type) => type.text));
   }
 
   addOptionValue(): void {

@@ -355,11 +355,7 @@ export class UserStore {
 
   /** Starts the profile read; a profile replaces `restaurant`, a failure sets `isLogin` to false. */
   async getRestaurantDetail(): Promise<void> {
-    void this.loadRestaurantDetail();
-  }
-
-  private loadRestaurantDetail(): Promise<void> {
-    return settle(
+    void settle(
       'getRestaurantDetail',
       this.authRepository.getRestaurantDetail(),
       action((profile: Restaurant | null) => {
