@@ -151,45 +151,39 @@ export function showCustomDialog(options: {
 export const okText = 'ตกลง';
 export const cancelText = 'ยกเลิก';
 
-/**
- * The shared confirmation dialog: the question in centred lines, "ยกเลิก" (only closes)
- * and "ตกลง". `onOk` may return false to keep the dialog open. Resolves true when "ตกลง" closed it.
- */
-export async function showConfirmDialog(options: {
+/** What the app's text alerts are given: the lines, an optional header, and whether a tap outside closes them. */
+interface TextAlertOptions {
   pageKey: number | null;
-  lines: readonly string[];
   header?: string;
+  lines: readonly string[];
   barrierDismissible?: boolean;
-  onOk?: () => boolean | void;
-}): Promise<boolean> {
+}
+
+async function closedByOk(options: TextAlertOptions, buttons: readonly DialogButton[]): Promise<boolean> {
   const result = await showDialog({
     pageKey: options.pageKey,
     header: options.header,
     lines: options.lines,
     barrierDismissible: options.barrierDismissible ?? false,
-    buttons: [
-      { text: cancelText, role: 'cancel' },
-      { text: okText, role: 'confirm', handler: options.onOk },
-    ],
+    buttons,
   });
   return result === okText;
 }
 
+/**
+ * The shared confirmation dialog: the question in centred lines, "ยกเลิก" (only closes)
+ * and "ตกลง". `onOk` may return false to keep the dialog open. Resolves true when "ตกลง" closed it.
+ */
+export function showConfirmDialog(options: TextAlertOptions & { onOk?: () => boolean | void }): Promise<boolean> {
+  return closedByOk(options, [
+    { text: cancelText, role: 'cancel' },
+    { text: okText, role: 'confirm', handler: options.onOk },
+  ]);
+}
+
 /** An alert with one "ตกลง" button; resolves true when that button closed it. */
-export async function showAlertDialog(options: {
-  pageKey: number | null;
-  header?: string;
-  lines: readonly string[];
-  barrierDismissible?: boolean;
-}): Promise<boolean> {
-  const result = await showDialog({
-    pageKey: options.pageKey,
-    header: options.header,
-    lines: options.lines,
-    barrierDismissible: options.barrierDismissible ?? false,
-    buttons: [{ text: okText, role: 'confirm' }],
-  });
-  return result === okText;
+export function showAlertDialog(options: TextAlertOptions): Promise<boolean> {
+  return closedByOk(options, [{ text: okText, role: 'confirm' }]);
 }
 
 /** A piece of a dialog line; a piece may stand out in a colour of its own. */
