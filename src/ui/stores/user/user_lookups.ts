@@ -3,10 +3,12 @@ import type { Bank } from '../../../data/models/bank';
 import type { Central } from '../../../data/models/central';
 import type { District } from '../../../data/models/district';
 import type { Province } from '../../../data/models/province';
+import type { Restaurant } from '../../../data/models/restaurant';
 import type { StoreCategory } from '../../../data/models/store_category';
 import type { SubDistrict } from '../../../data/models/sub_district';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { replaceList } from '../store_helpers';
+import type { ProfileFormType } from './profile_request_maps';
 import { settle } from './user_store_support';
 
 /** The look-up lists of `UserStore` with their name lists and chosen indexes. */
@@ -89,4 +91,29 @@ export function loadStoreCategories(s: LookupState): Promise<void> {
   return settle('getStoreCategory', s.authRepository.getStoreCategory(), action((list: StoreCategory[]) => {
     fillPair(s.storeCates, s.storeCateStr, list, (c) => c.name);
   }));
+}
+
+/**
+ * Starts the look-ups a profile page needs; with a profile, also the lists that hang on its
+ * province and district.
+ */
+export function startProfileLookups(s: LookupState, type: ProfileFormType, profile: Restaurant | null): Promise<void>[] {
+  switch (type) {
+    case 'detail': {
+      const lookups = [loadStoreCategories(s), loadProvinces(s)];
+      if (profile !== null) lookups.push(loadCentrals(s, profile.provinceId ?? '0'));
+      return lookups;
+    }
+    case 'address': {
+      const lookups = [loadProvinces(s)];
+      if (profile !== null) {
+        lookups.push(loadDistricts(s, profile.provinceId ?? '0'), loadSubDistricts(s, profile.amphurId ?? '0'));
+      }
+      return lookups;
+    }
+    case 'bank':
+      return [loadBanks(s)];
+    default:
+      return [];
+  }
 }

@@ -32,6 +32,7 @@ import {
   loadProvinces,
   loadStoreCategories,
   loadSubDistricts,
+  startProfileLookups,
 } from './user_lookups';
 import {
   isNumericText,
@@ -557,7 +558,7 @@ export class UserStore {
     this.isLoading = true;
     const profile = this.restaurant;
     try {
-      await Promise.all(this.startFormLookups(type, profile));
+      await Promise.all(startProfileLookups(this, type, profile));
       if (profile !== null) {
         runInAction(() => {
           fillProfileForm(this, type, profile);
@@ -570,27 +571,6 @@ export class UserStore {
       runInAction(() => {
         this.isLoading = false;
       });
-    }
-  }
-
-  private startFormLookups(type: ProfileFormType, profile: Restaurant | null): Promise<void>[] {
-    switch (type) {
-      case 'detail': {
-        const lookups = [loadStoreCategories(this), loadProvinces(this)];
-        if (profile !== null) lookups.push(loadCentrals(this, profile.provinceId ?? '0'));
-        return lookups;
-      }
-      case 'address': {
-        const lookups = [loadProvinces(this)];
-        if (profile !== null) {
-          lookups.push(loadDistricts(this, profile.provinceId ?? '0'), loadSubDistricts(this, profile.amphurId ?? '0'));
-        }
-        return lookups;
-      }
-      case 'bank':
-        return [loadBanks(this)];
-      default:
-        return [];
     }
   }
 
