@@ -91,6 +91,21 @@ async function waitFor(what: string, condition: () => boolean): Promise<void> {
   throw new Error(`gave up waiting: ${what}`);
 }
 
+/**
+ * Waits until the stand-in has heard nothing new on the socket for a while: every list
+ * request the app sent has been answered, so no answer can overwrite a later push.
+ */
+async function socketQuiet(): Promise<void> {
+  let seen = -1;
+  let quietPolls = 0;
+  await waitFor('a quiet socket', () => {
+    const count = standIn.socketEvents().length;
+    quietPolls = count === seen ? quietPolls + 1 : 0;
+    seen = count;
+    return quietPolls >= 6;
+  });
+}
+
 const registered = (locationId: string): boolean =>
   standIn.socketRegistrations().some((r) => r.locationId === locationId);
 
@@ -105,6 +120,7 @@ describe('OrderStore against the stand-in', () => {
     const { store } = await startApp();
     startTabShell(store);
     await waitFor('registration', () => registered(seedLocationId));
+    await socketQuiet();
 
     expect(standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [pushedOrder('9001'), pushedOrder('9002')])).toBe(1);
     await waitFor('pushed orders', () => ids(store.newOrders).join() === '9001,9002');
@@ -158,6 +174,7 @@ describe('OrderStore against the stand-in', () => {
       return names.includes('getmyrestaurantorders') && names.includes('getlisttorders');
     });
     expect(afterDrop[0]).toBe('register_restaurant');
+    await socketQuiet();
 
     expect(standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [pushedOrder('9100')])).toBe(1);
     await waitFor('order after reconnect', () => ids(store.newOrders).includes('9100'));
