@@ -1,7 +1,7 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
-export const defaultLoadingText = 'กำลังโหลด...';
+const defaultLoadingText = 'กำลังโหลด...';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
@@ -12,14 +12,8 @@ type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 class LoadingOverlay {
   private element: LoadingElement | null = null;
   private pending: Promise<void> = Promise.resolve();
-  private wanted = false;
-
-  get visible(): boolean {
-    return this.wanted;
-  }
 
   show(text: string | null = defaultLoadingText): void {
-    this.wanted = true;
     this.enqueue(async () => {
       if (this.element) {
         this.element.message = text ?? undefined;
@@ -39,7 +33,6 @@ class LoadingOverlay {
   }
 
   dismiss(): void {
-    this.wanted = false;
     this.enqueue(async () => {
       const element = this.element;
       this.element = null;
