@@ -9,7 +9,6 @@ import type { SubDistrict } from '../../../data/models/sub_district';
 import { replaceList } from '../store_helpers';
 import { weekFromProfile, type DayEntry } from './opening_week';
 import type { ProfileFormType } from './profile_request_maps';
-import { indexForProfileValue } from './user_store_support';
 
 /** The form fields of `UserStore` that a profile page's fill writes. */
 export interface ProfileFormTarget {
@@ -42,10 +41,14 @@ export interface ProfileFormTarget {
   readonly dayList: IObservableArray<DayEntry>;
 }
 
-/** Writes the chosen index for a profile value, or keeps the choice (missing value, list not there). */
+/**
+ * Chooses the first record whose id equals the profile value, or position 0 when none does.
+ * Keeps the current choice when the value is missing or the list is not there.
+ */
 function select<T>(list: readonly T[], value: string | null, idOf: (r: T) => string | null, write: (i: number) => void): void {
-  const index = indexForProfileValue(list, value, idOf);
-  if (index !== undefined) write(index);
+  if (value == null || list.length === 0) return;
+  const found = list.findIndex((record) => idOf(record) === value);
+  write(found < 0 ? 0 : found);
 }
 
 /**

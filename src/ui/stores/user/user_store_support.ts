@@ -55,20 +55,6 @@ export function chosen<T>(list: readonly T[], index: number | null, label: strin
   return list[index];
 }
 
-/**
- * The position to select for a profile value: the first record whose id equals it, or 0 when
- * none does. `undefined` (keep the current choice) when the value is missing or the list empty.
- */
-export function indexForProfileValue<T>(
-  list: readonly T[],
-  value: string | null | undefined,
-  idOf: (record: T) => string | null | undefined,
-): number | undefined {
-  if (value === null || value === undefined || list.length === 0) return undefined;
-  const found = list.findIndex((record) => idOf(record) === value);
-  return found < 0 ? 0 : found;
-}
-
 const numberNotation = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** True when the whole text reads as a number in integer or floating-point notation. */
