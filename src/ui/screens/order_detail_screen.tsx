@@ -151,26 +151,16 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
         if (message !== '') snackbar(message);
       },
     );
-    let overlayTimer: ReturnType<typeof setTimeout> | null = null;
     const lifecycle = onAppResumed(() => {
-      loadingOverlay.show('กำลังโหลด');
+      loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
       loadOrder();
-      if (overlayTimer !== null) clearTimeout(overlayTimer);
-      overlayTimer = setTimeout(() => {
-        overlayTimer = null;
-        loadingOverlay.dismiss();
-      }, resumeOverlayMs);
     });
     loadOrder();
     return [
       navigate,
       errorMsgHandler,
       () => lifecycle.remove(),
-      () => {
-        if (overlayTimer === null) return;
-        clearTimeout(overlayTimer);
-        loadingOverlay.dismiss();
-      },
+      () => loadingOverlay.endBriefShowing(),
       () => orderStore.clearOrderDetail(),
     ];
   });

@@ -107,7 +107,7 @@ interface ShellStores {
 
 /** Back in the foreground: everything the shell shows is asked for again under a one-second overlay. */
 function refreshOnResume({ userStore, orderStore }: ShellStores): void {
-  loadingOverlay.show('กำลังโหลด');
+  loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
   orderStore.connectSocket();
   orderStore.getNewOrder();
   orderStore.getNewOrderApi();
@@ -115,7 +115,6 @@ function refreshOnResume({ userStore, orderStore }: ShellStores): void {
   orderStore.getMyOrderApi();
   userStore.getIsOpen();
   void userStore.getRestaurantDetail();
-  setTimeout(() => loadingOverlay.dismiss(), resumeOverlayMs);
 }
 
 /** Plays the looping alert while new orders wait; the returned timeline outlives the reaction. */

@@ -12,6 +12,7 @@ type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 class LoadingOverlay {
   private element: LoadingElement | null = null;
   private pending: Promise<void> = Promise.resolve();
+  private briefTimer: ReturnType<typeof setTimeout> | null = null;
 
   show(text: string | null = defaultLoadingText): void {
     this.enqueue(async () => {
@@ -32,12 +33,34 @@ class LoadingOverlay {
     });
   }
 
+  /** Shows the overlay for `ms` from now; a further call while it is up starts the time again. */
+  showBriefly(text: string, ms: number): void {
+    this.show(text);
+    this.clearBriefTimer();
+    this.briefTimer = setTimeout(() => {
+      this.briefTimer = null;
+      this.dismiss();
+    }, ms);
+  }
+
+  /** Ends a brief showing at once; does nothing when none is under way. */
+  endBriefShowing(): void {
+    if (this.briefTimer === null) return;
+    this.clearBriefTimer();
+    this.dismiss();
+  }
+
   dismiss(): void {
     this.enqueue(async () => {
       const element = this.element;
       this.element = null;
       await element?.dismiss();
     });
+  }
+
+  private clearBriefTimer(): void {
+    if (this.briefTimer !== null) clearTimeout(this.briefTimer);
+    this.briefTimer = null;
   }
 
   private enqueue(step: () => Promise<void>): void {
