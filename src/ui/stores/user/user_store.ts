@@ -72,7 +72,7 @@ const emptyLatLng = (): LatLng => ({ lat: '', lng: '' });
 
 /** Services, private state and the password fields, which the text form leaves out. */
 const notInTextForm = new Set([
-  'errorStore', 'authRepository', 'userLocalDataSource', 'latLngPicked', 'createPushService',
+  'errorStore', 'authRepository', 'userLocalDataSource', 'latLngPicked', 'deletion', 'createPushService',
   'password', 'passwordNew', 'confirmPassword',
 ]);
 
@@ -148,6 +148,8 @@ export class UserStore {
    * until the form is filled, saved or cleared.
    */
   private latLngPicked = false;
+  /** The account deletion under way, so that a second confirmation sends nothing. */
+  private deletion: Promise<void> | null = null;
   private readonly createPushService: () => PushTokenSource;
 
   constructor(authRepository: AuthRepository, userLocalDataSource: UserLocalDataSource, options: UserStoreOptions = {}) {
@@ -433,8 +435,18 @@ export class UserStore {
    * Deletes the account on the service. Only when the service accepts are the forms cleared
    * and the account removed from the device. A refusal or a failed call tells the user
    * through `errorStore` and rejects, so the caller stays signed in and on its page.
+   * A call while a deletion is under way sends nothing and settles with that deletion.
    */
-  async deleteAccount(): Promise<void> {
+  deleteAccount(): Promise<void> {
+    if (this.deletion === null) {
+      this.deletion = this.sendAccountDeletion().finally(() => {
+        this.deletion = null;
+      });
+    }
+    return this.deletion;
+  }
+
+  private async sendAccountDeletion(): Promise<void> {
     let status: boolean | null;
     try {
       status = await this.authRepository.deleteAccount();

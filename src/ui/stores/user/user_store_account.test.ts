@@ -292,17 +292,39 @@ describe('clearing, sign-out and deletion', () => {
     expect(log.lines.some((l) => l.includes('refused'))).toBe(true);
   });
 
-  it('clears the form and the stored account only when the service accepts the deletion', async () => {
+  it.each([
+    ['refuses', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false)],
+    ['fails', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException())],
+  ])('forgets an accepted deletion on the device also when the push-token call %s', async (_kind, answer) => {
     const { repo, local, store } = makeStore();
     store.setUsername('kruakhunyai');
     const deleting = store.deleteAccount();
     repo.next('deleteAccount').resolve(true);
     await flush();
     expect(store.username).toBe('');
-    // The token of a deleted account may be refused; the device forgets the account anyway.
-    repo.next('logout').resolve(false);
-    await deleting;
+    answer(repo.next('logout'));
+    await expect(deleting).resolves.toBeUndefined();
     expect(local.stored).toBeNull();
+    expect(store.errorStore.errorMessage).toBe('');
+  });
+
+  it('sends one deletion for a second confirmation while the first is under way, and a new one after it', async () => {
+    const { repo, store } = makeStore();
+    const first = store.deleteAccount();
+    const second = store.deleteAccount();
+    await flush();
+    expect(repo.made()).toEqual(['deleteAccount']);
+    repo.next('deleteAccount').resolve(false);
+    await expect(first).rejects.toBeInstanceOf(AccountDeletionRefusedError);
+    await expect(second).rejects.toBeInstanceOf(AccountDeletionRefusedError);
+
+    const retry = store.deleteAccount();
+    await flush();
+    expect(repo.made()).toEqual(['deleteAccount', 'deleteAccount']);
+    repo.next('deleteAccount').resolve(true);
+    await flush();
+    repo.next('logout').resolve(true);
+    await expect(retry).resolves.toBeUndefined();
   });
 
   it.each([
@@ -325,7 +347,7 @@ describe('observable fields', () => {
   it('notifies a view of every write of every field, also of an equal value', () => {
     const { store } = makeStore();
     const values = store as unknown as Record<string, unknown>;
-    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'createPushService']);
+    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'deletion', 'createPushService']);
     const fields = Object.keys(store).filter((key) => !plain.has(key) && !isObservableArray(values[key]));
     expect(fields).toHaveLength(38);
     const silent = fields.filter((key) => {
