@@ -17,6 +17,8 @@ const steps = [
   ['unit and integration tests', 'npx vitest run'],
   ['build', 'npx vite build'],
   ['bundle sizes', 'node scripts/bundle-size.mjs'],
+  // Copies the build into the phone shells and fails on a broken shell configuration.
+  ['phone shells', 'npx cap sync'],
   ['browser tests', 'npx vitest run --config vitest.e2e.config.ts'],
 ];
 for (const [name, command] of steps) {

@@ -7,7 +7,8 @@ const phone = vi.hoisted(() => {
   const state = {
     platform: 'android',
     pluginAvailable: true,
-    answer: { registration: 'fcm-token-1' } as Answer,
+    answer: { registration: 'apns-or-push-token' } as Answer,
+    fcmToken: 'fcm-token-1',
     listeners: new Map<string, ((event: unknown) => void)[]>(),
   };
   const plugin = {
@@ -30,7 +31,9 @@ const phone = vi.hoisted(() => {
       }, 0);
     }),
   };
-  return { state, plugin };
+  // The messaging plugin hands out its own token, unlike the push plugin's APNs token on iOS.
+  const fcm = { getToken: vi.fn(async () => ({ token: state.fcmToken })) };
+  return { state, plugin, fcm };
 });
 
 vi.mock('@capacitor/core', () => ({
@@ -40,6 +43,7 @@ vi.mock('@capacitor/core', () => ({
   },
 }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: phone.plugin }));
+vi.mock('@capacitor-community/fcm', () => ({ FCM: phone.fcm }));
 
 /** A fresh module, so that the messaging service is chosen again for the platform under test. */
 async function freshModules() {
@@ -55,14 +59,15 @@ describe('native push messaging', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     phone.state.pluginAvailable = true;
-    phone.state.answer = { registration: 'fcm-token-1' };
+    phone.state.answer = { registration: 'apns-or-push-token' };
+    phone.state.fcmToken = 'fcm-token-1';
     phone.state.listeners.clear();
   });
 
   it.each<[string, number]>([
     ['ios', 1],
     ['android', 0],
-  ])('on %s: %i permission request, then the token that registration reports', async (platform, permissionRequests) => {
+  ])('on %s: %i permission request, registration, then the messaging service\'s token', async (platform, permissionRequests) => {
     phone.state.platform = platform;
     const { push, PushNotificationService } = await freshModules();
     const messaging = push.getPushMessaging();
@@ -70,11 +75,19 @@ describe('native push messaging', () => {
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('fcm-token-1');
     expect(phone.plugin.requestPermissions).toHaveBeenCalledTimes(permissionRequests);
     expect(phone.plugin.register).toHaveBeenCalledTimes(1);
+    expect(phone.fcm.getToken).toHaveBeenCalledTimes(1);
     expect(listenerCount()).toBe(0);
   });
 
+  it('an empty messaging token reads as none', async () => {
+    phone.state.platform = 'ios';
+    phone.state.fcmToken = '';
+    const { push } = await freshModules();
+    await expect(push.getPushMessaging().getToken()).resolves.toBeNull();
+  });
+
   it.each<[string, Answer, string | null | RegExp]>([
-    ['an empty token reads as none', { registration: '' }, null],
+    ['a registration without a token asks the messaging service nothing', { registration: '' }, null],
     ['a registration error fails the request', { registrationError: 'MISSING_INSTANCEID_SERVICE' }, /Push registration failed: MISSING_INSTANCEID_SERVICE/],
     ['a register call that throws fails the request', { registerFails: 'not allowed' }, /not allowed/],
   ])('%s, and the listeners are removed', async (_case, answer, expected) => {

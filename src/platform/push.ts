@@ -1,10 +1,11 @@
+import { FCM } from '@capacitor-community/fcm';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 /**
  * Push messaging as the app needs it: initialise the messaging core, ask for
  * the notification permission, get the device's registration token. Phones
- * use Firebase Cloud Messaging through Capacitor; the browser build, which
+ * use Firebase Cloud Messaging through Capacitor plugins; the browser build, which
  * reaches no push service, gets a stand-in with a stable per-installation token.
  */
 export interface PushMessaging {
@@ -33,13 +34,25 @@ class NativePushMessaging implements PushMessaging {
     return status.receive === 'granted';
   }
 
+  /**
+   * The messaging service's registration token, which the server sends pushes to. The push
+   * plugin's own registration token is the APNs device token on iOS, so it only tells that the
+   * device is registered; the token itself comes from the messaging plugin on both systems.
+   */
   async getToken(): Promise<string | null> {
+    if (!(await this._register())) return null;
+    const { token } = await FCM.getToken();
+    return token.length > 0 ? token : null;
+  }
+
+  /** Registers the device with the push service; answers whether it handed out a token. */
+  private _register(): Promise<boolean> {
     // Both listeners go on before `register`, so its answer cannot be missed.
-    return new Promise<string | null>((resolve, reject) => {
+    return new Promise<boolean>((resolve, reject) => {
       const handles = [
         PushNotifications.addListener('registration', (token) => {
           void removeAll(handles);
-          resolve(token.value.length > 0 ? token.value : null);
+          resolve(token.value.length > 0);
         }),
         PushNotifications.addListener('registrationError', (error) => {
           void removeAll(handles);

@@ -126,6 +126,19 @@ describe('HttpManager.post', () => {
     expect(seen.map((request) => request.path)).toEqual(['/velumocafe_api/apiv2/x']);
   });
 
+  it('refuses a reply that a redirect-following fetch brought from another address', async () => {
+    // The phones' native fetch follows redirects and tells the final address in `url`.
+    const followed = new Response('{"status":true}', { status: 200, headers: { 'content-type': 'application/json' } });
+    Object.defineProperty(followed, 'url', { value: 'https://elsewhere.example/velumocafe_api/apiv2/x' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(followed);
+    try {
+      const { result } = await capture(() => new HttpManager({ baseUrl }).post({ a: 1 }, 'apiv2/x'));
+      expect(rejection(result)).toBeInstanceOf(NetworkException);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('fails after its time limit when the server never answers, and drops the late reply silently', async () => {
     let answerLate: () => void = () => {};
     const answered = new Promise<void>((resolve) => {

@@ -130,8 +130,23 @@ export class HttpManager {
 /** One request and its whole reply body; redirects are not followed (a 3xx is a failure). */
 async function exchange(address: URL, init: RequestInit): Promise<Reply> {
   const response = await fetch(address, init);
-  if (response.type === 'opaqueredirect') throw new ServerException();
+  if (response.type === 'opaqueredirect' || cameFromElsewhere(response, address)) throw new ServerException();
   return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/**
+ * On the phones, fetch runs on the native HTTP stack, which follows redirects whatever the
+ * request asks; it reports the address the reply finally came from, so such a reply is refused
+ * here as the web view's own fetch refuses it.
+ */
+function cameFromElsewhere(response: Response, address: URL): boolean {
+  if (response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    return new URL(response.url).href !== address.href;
+  } catch {
+    return true;
+  }
 }
 
 /** UTF-8 then JSON, before the status is looked at; the failure text never quotes the body. */

@@ -1,0 +1,5 @@
+package com.velumo.restaurant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

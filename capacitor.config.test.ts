@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from './capacitor.config';
+
+const read = (path: string) => readFileSync(join(import.meta.dirname, path), 'utf8');
+
+/** The attributes of the first element with the tag, as name → value (namespace prefixes kept). */
+function attributes(xml: string, tag: string): Record<string, string> {
+  const element = new RegExp(`<${tag}\\b([^>]*)>`).exec(xml);
+  if (!element) throw new Error(`no <${tag}> element`);
+  return Object.fromEntries([...element[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((match) => [match[1], match[2]]));
+}
+
+/** Top-level keys of a property list with their string or array-of-strings values. */
+function plistValues(plist: string): Record<string, string | string[]> {
+  const values: Record<string, string | string[]> = {};
+  const entry = /<key>([^<]+)<\/key>\s*(?:<string>([^<]*)<\/string>|<array>([\s\S]*?)<\/array>)/g;
+  for (const [, key, text, array] of plist.matchAll(entry)) {
+    values[key] = array === undefined ? text : [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((item) => item[1]);
+  }
+  return values;
+}
+
+describe('phone shells', () => {
+  it('carry the web build under the app name, with API calls on the native HTTP stack', () => {
+    expect(config).toMatchObject({ appId: 'com.velumo.restaurant', appName: 'Velumo Restaurant', webDir: 'dist' });
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+
+  it('Android: the permissions, portrait only and no clear-text traffic', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((match) => match[1]);
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ]),
+    );
+    expect(attributes(manifest, 'activity')['android:screenOrientation']).toBe('sensorPortrait');
+    expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('iOS: Thai usage texts, portrait up and down, push and background notifications', () => {
+    const info = plistValues(read('ios/App/App/Info.plist'));
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+      expect(info[key], key).toMatch(/[\u0E00-\u0E7F]/);
+    }
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      expect(info[key], key).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    }
+    expect(info.UIBackgroundModes).toContain('remote-notification');
+    expect(plistValues(read('ios/App/App/App.entitlements'))['aps-environment']).toBeDefined();
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
+  });
+
+  it('iOS: the alert sound plays in silent mode and the push token reaches the plugins', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/setCategory\(\.playback/);
+    expect(delegate).toContain('capacitorDidRegisterForRemoteNotifications');
+  });
+});
