@@ -4,7 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../utils/debug_log';
 import { NetworkException } from './app_exceptions';
-import { HttpManager } from './http_manager';
+import { HttpManager, uploadTimeLimitMs } from './http_manager';
 
 interface Seen {
   path: string;
@@ -277,6 +277,26 @@ describe('HttpManager.postImage', () => {
     const http = new HttpManager({ baseUrl, timeoutMs: 100 });
     const { result } = await capture(() => http.postImage(upload));
     expect(result).toEqual({ status: 'fulfilled', value: { status: true } });
+  });
+
+  it('gives up on an upload that never answers after sixty seconds, as a NetworkException', async () => {
+    handler = (_request, response) => held.push(response);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = captureLog();
+    try {
+      let settled = false;
+      const call = new HttpManager({ baseUrl }).postImage(upload);
+      call.then(() => (settled = true), () => (settled = true));
+      while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(uploadTimeLimitMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toBeInstanceOf(NetworkException);
+      expect(log.lines).toEqual(['TimeoutException']);
+    } finally {
+      log.stop();
+      vi.useRealTimers();
+    }
   });
 
   it('maps an error status of an upload to NetworkException', async () => {

@@ -11,6 +11,15 @@ import {
   UnauthorisedException,
 } from './app_exceptions';
 
+/** Time limit of a JSON call. */
+export const jsonTimeLimitMs = 10_000;
+
+/**
+ * Time limit of a photo upload: generous for a slow mobile link, but an upload that never
+ * answers must fail in the end, or the save waiting on it holds every later save back.
+ */
+export const uploadTimeLimitMs = 60_000;
+
 /** The sign-in path: its reply carries the access token under "data", which the log leaves out. */
 const loginPath = 'apiv2/Restaurant/login';
 
@@ -19,6 +28,8 @@ export interface HttpManagerOptions {
   baseUrl?: string;
   /** Time limit of a JSON call in milliseconds, from the start until the whole reply is in. */
   timeoutMs?: number;
+  /** Time limit of a multipart upload in milliseconds. */
+  uploadTimeoutMs?: number;
 }
 
 /** A multipart upload: text fields in the order given, then the image as the one "fileimg" part. */
@@ -45,10 +56,12 @@ interface Reply {
 export class HttpManager {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
+  private readonly uploadTimeoutMs: number;
 
   constructor(options: HttpManagerOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.timeoutMs = options.timeoutMs ?? 10_000;
+    this.timeoutMs = options.timeoutMs ?? jsonTimeLimitMs;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? uploadTimeLimitMs;
   }
 
   /**
@@ -61,14 +74,14 @@ export class HttpManager {
     try {
       const address = this._queryBuilder(url);
       const init: RequestInit = { method: 'POST', headers: this._headerBuilder(), body, redirect: 'manual' };
-      const reply = await this.withinTimeLimit(exchange(address, init));
+      const reply = await withinTimeLimit(exchange(address, init), this.timeoutMs);
       return this._returnResponse(reply, url);
     } catch (error) {
       throw failure(error);
     }
   }
 
-  /** Sends a multipart upload, with no time limit, and resolves with the decoded reply. */
+  /** Sends a multipart upload, within the upload time limit, and resolves with the decoded reply. */
   async postImage(request: MultipartRequest): Promise<unknown> {
     try {
       const address = this._queryBuilder(request.path);
@@ -76,7 +89,7 @@ export class HttpManager {
       for (const [name, value] of request.fields) form.append(name, value);
       form.append('fileimg', imageBlob(request.file.bytes), lastPathComponent(request.file.name));
       // No headers of our own: fetch sets multipart/form-data with its boundary.
-      const reply = await exchange(address, { method: 'POST', body: form, redirect: 'manual' });
+      const reply = await withinTimeLimit(exchange(address, { method: 'POST', body: form, redirect: 'manual' }), this.uploadTimeoutMs);
       return this._returnResponse(reply, request.path);
     } catch (error) {
       throw failure(error);
@@ -104,27 +117,27 @@ export class HttpManager {
   private _queryBuilder(url: string): URL {
     return new URL(this.baseUrl + url);
   }
+}
 
-  /**
-   * Races the exchange against the time limit. The request is not cancelled;
-   * a reply that arrives late is settled into nothing, so it is neither logged
-   * nor left as an unhandled rejection.
-   */
-  private withinTimeLimit(work: Promise<Reply>): Promise<Reply> {
-    return new Promise<Reply>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new TimeoutException()), this.timeoutMs);
-      work.then(
-        (reply) => {
-          clearTimeout(timer);
-          resolve(reply);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
-  }
+/**
+ * Races the exchange against the time limit. The request is not cancelled;
+ * a reply that arrives late is settled into nothing, so it is neither logged
+ * nor left as an unhandled rejection.
+ */
+function withinTimeLimit(work: Promise<Reply>, limitMs: number): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutException()), limitMs);
+    work.then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** One request and its whole reply body; redirects are not followed (a 3xx is a failure). */

@@ -91,7 +91,7 @@ export abstract class AppRepository {
   /** One item; fails when the reply carries no item. */
   abstract getMenuById(menuId: string | null): Promise<Menu>;
 
-  /** Adds an item; gives the new item's id as text, or `null` when the reply has none. */
+  /** Adds an item; gives the new item's id as text, or `null` when the add was refused or the reply has none. */
   abstract addMenu(map: RequestMap): Promise<string | null>;
 
   abstract updateMenuById(map: RequestMap): Promise<boolean | null>;

@@ -186,6 +186,9 @@ export class AppRepositoryImpl extends AppRepository {
   override async addMenu(map: RequestMap): Promise<string | null> {
     const account = await this.account();
     const reply = await this.appRemoteDataSource.addMenu(account, map);
+    // A refused add made no item, even when the reply carries a number: a photo sent
+    // under that id would land on some other item, or on none.
+    if (reply.status !== true) return null;
     return reply.data === null || reply.data === undefined ? null : String(reply.data);
   }
 

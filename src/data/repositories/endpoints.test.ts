@@ -511,7 +511,8 @@ const catalogueRows: Row[] = [
     call: (h) => h.app.addMenu(menuForm),
     body: { ...account, ...menuForm },
     success: { check: (id) => expect(id).toMatch(/^\d+$/) },
-    refusal: { reply: { status: false, data: 5 }, result: is('5') },
+    // An id in a refused reply names no new item.
+    refusal: { reply: { status: false, data: 5 }, result: is(null) },
   },
   {
     op: 'updateMenuById',

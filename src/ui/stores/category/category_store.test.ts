@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { MenuType } from '../../../data/models/menu_type';
+import { writeInProgressMessage } from '../menu/catalogue_feedback';
 import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from '../menu/testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from '../menu/testing/fake_repository';
 import { CategoryStore, categoryIncompleteMessage, type CategoryRepository } from './category_store';
@@ -103,6 +104,24 @@ describe('CategoryStore saves and deletions', () => {
       },
       logLines,
     );
+  });
+
+  it.each([
+    ['addCategory', (s: CategoryStore) => s.addCategory(() => {}), 'addCateById'],
+    ['updateCateById', (s: CategoryStore) => s.updateCateById('7', () => {}), 'updateCateById'],
+  ] as const)('%s tapped while the deletion is with the server sends nothing and says so', async (_a, save, operation) => {
+    const deletion = deferred<boolean | null>();
+    const { store, repository } = makeStore({ deleteCateById: () => deletion.promise });
+    store.setNameTh('ต้ม');
+    store.setNameEn('Soup');
+    const deleted = vi.fn();
+    const deleting = store.deleteCateById('7', deleted);
+    await save(store);
+    expect(repository[operation]).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(writeInProgressMessage);
+    deletion.resolve(true);
+    await deleting;
+    expect(deleted).toHaveBeenCalledTimes(1);
   });
 
   it('logs a failure without any token', async () => {

@@ -5,6 +5,9 @@ import { logFailure } from '../store_text';
 /** What a catalogue form shows when the server refused a save or a deletion, or the call failed. */
 export const operationFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
+/** What a catalogue form shows when a save or deletion is asked for while another one is with the server. */
+export const writeInProgressMessage = 'กำลังดำเนินการรายการก่อนหน้า กรุณารอสักครู่แล้วลองอีกครั้ง';
+
 /** The callback a form passes to a save or a deletion; it closes the form. */
 export type OnDone = () => void;
 

@@ -99,11 +99,14 @@ describe('catalogue stores against the stand-in', () => {
     expect(log.lines.join('\n')).not.toContain(seedToken);
   });
 
-  it('uploads nothing when the server refuses the new item, and keeps the form', async () => {
+  it.each([
+    ['without an id', { refusal: 'bare' }],
+    ['though the refusal carries an id', { body: { status: false, data: 4242 } }],
+  ] as const)('uploads nothing when the server refuses the new item %s, and keeps the form', async (_case, refusal) => {
     const store = new MenuManagementStore(repository);
     await fillNewItem(store, 'ผัดกะเพรา');
     store.setImagePath(registerImageFile(new Uint8Array(solidPng(4, 4, [0, 0, 0])), 'refused.png'));
-    standIn.failNext('apiv2/Restaurant/addMenuById', { refusal: 'bare' });
+    standIn.failNext('apiv2/Restaurant/addMenuById', refusal);
     const onDone = vi.fn();
 
     await store.addMenu(onDone);

@@ -1,17 +1,20 @@
 import { runInAction } from 'mobx';
 import type { ErrorStore } from '../error/error_store';
 import { logFailure } from '../store_text';
-import { operationFailedMessage, type OnDone } from './catalogue_feedback';
+import { operationFailedMessage, writeInProgressMessage, type OnDone } from './catalogue_feedback';
 
 /**
  * The saves and deletions of one catalogue store, one at a time.
  *
  * A second tap while the first request is with the server sends nothing, so a double
- * tap cannot add a record twice. The form's callback runs only once the server has
- * accepted; a refusal or a failed call keeps the form open with the failure message.
+ * tap cannot add a record twice; the first request's outcome answers both. Another
+ * write asked for meanwhile (a save while a deletion runs) sends nothing either and is
+ * told so. The form's callback runs only once the server has accepted; a refusal or a
+ * failed call keeps the form open with the failure message.
  */
 export class CatalogueWrite {
-  private inFlight = false;
+  /** The write now with the server, by its action name. */
+  private inFlight: string | null = null;
 
   /**
    * @param owner the store's name, for the debug log
@@ -29,8 +32,11 @@ export class CatalogueWrite {
    * With `showsBusy` false the busy flag is left alone (a category deletion).
    */
   async run(action: string, send: () => Promise<boolean>, onDone: OnDone, showsBusy = true): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
+    if (this.inFlight !== null) {
+      if (this.inFlight !== action) this.errorStore.setErrorMessage(writeInProgressMessage);
+      return;
+    }
+    this.inFlight = action;
     if (showsBusy) this.setBusy(true);
     let accepted = false;
     try {
@@ -43,7 +49,7 @@ export class CatalogueWrite {
   }
 
   private finish(accepted: boolean, onDone: OnDone, showsBusy: boolean): void {
-    this.inFlight = false;
+    this.inFlight = null;
     if (showsBusy) this.setBusy(false);
     if (!accepted) {
       this.errorStore.setErrorMessage(operationFailedMessage);

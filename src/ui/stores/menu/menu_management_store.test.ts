@@ -5,7 +5,7 @@ import { MenuCategory } from '../../../data/models/menu_category';
 import { MenuOption } from '../../../data/models/menu_option';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { MenuType } from '../../../data/models/menu_type';
-import { operationFailedMessage } from './catalogue_feedback';
+import { operationFailedMessage, writeInProgressMessage } from './catalogue_feedback';
 import {
   MenuManagementStore,
   type MenuItemRepository,
@@ -262,6 +262,20 @@ describe('MenuManagementStore saves and deletions', () => {
       logLines,
     );
   });
+  it('a save tapped while the deletion is with the server sends nothing and says so', async () => {
+    const deletion = deferred<boolean | null>();
+    const { store, repository } = makeStore({ deleteMenuById: () => deletion.promise });
+    fillForm(store);
+    const saved = vi.fn();
+    const deleting = store.deleteMenu('12', () => {});
+    await store.updateMenu('12', saved);
+    expect(repository.updateMenuById).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(writeInProgressMessage);
+    deletion.resolve(true);
+    await deleting;
+    expect(store.isLoading).toBe(false);
+  });
 });
 
 describe('MenuManagementStore.getDefault', () => {
@@ -300,6 +314,38 @@ describe('MenuManagementStore.getDefault', () => {
       optionCount: store.optionListSelected.length,
     };
     expect(seen).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'after its form has closed',
+      (store: MenuManagementStore) => {
+        store.clearData();
+        return Promise.resolve();
+      },
+    ],
+    [
+      'after another item began to load',
+      (store: MenuManagementStore) => {
+        const [a, b, c, d, e] = controllers();
+        return store.getDefault('13', a, b, c, d, e);
+      },
+    ],
+  ])('drops a reply that arrives %s', async (_case, meanwhile) => {
+    const late = deferred<Menu>();
+    const other = Menu.fromJson(menuJson({ menu_name: 'ผัดไทย', option: [] }));
+    const { store } = makeStore({
+      getMenuById: vi.fn<MenuItemRepository['getMenuById']>((id) => (id === '12' ? late.promise : Promise.resolve(other))),
+    });
+    const fields = controllers();
+    const [a, b, c, d, e] = fields;
+    const loading = store.getDefault('12', a, b, c, d, e);
+    await meanwhile(store);
+    const afterMeanwhile = [store.nameTh, store.optionListSelected.length];
+    late.resolve(Menu.fromJson(menuJson()));
+    await loading;
+    expect([store.nameTh, store.optionListSelected.length]).toEqual(afterMeanwhile);
+    expect(fields.map((field) => field.text)).toEqual(Array(5).fill('typed'));
   });
 
   it('shows a value the server left out as an empty field', async () => {

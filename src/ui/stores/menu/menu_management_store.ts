@@ -71,6 +71,11 @@ export class MenuManagementStore {
    * again updates that item instead of adding a second one.
    */
   private addedMenuId: string | null = null;
+  /**
+   * Counts the forms filled by `getDefault`: a reply that arrives after its form went
+   * away (`clearData`) or after another item's load began fills nothing.
+   */
+  private formLoad = 0;
 
   constructor(readonly appRepository: MenuItemRepository) {
     observeFields(this, [
@@ -160,7 +165,8 @@ export class MenuManagementStore {
 
   /**
    * Fills the edit form from the item and the shop's categories once both have
-   * arrived. A failure is logged and leaves the form as it was.
+   * arrived, unless the form has closed or another item's load has begun since.
+   * A failure is logged and leaves the form as it was.
    */
   async getDefault(
     menuId: string,
@@ -170,9 +176,14 @@ export class MenuManagementStore {
     pricePromotionField: TextFieldController,
     stockField: TextFieldController,
   ): Promise<void> {
+    const load = ++this.formLoad;
     try {
       const menu = await this.appRepository.getMenuById(menuId);
       const categories = await this.appRepository.getCateByResID();
+      if (load !== this.formLoad) {
+        debugLog(`MenuManagementStore.getDefault: the reply for item ${menuId} came after its form closed`);
+        return;
+      }
       const index = categories.findIndex((type) => type.restaurant_category_id === menu.menuCategoryId);
       this.fillForm(menu, index, [nameThField, nameEnField, priceField, pricePromotionField, stockField]);
     } catch (error) {
@@ -260,6 +271,7 @@ export class MenuManagementStore {
     this.setDescription('');
     this.setImagePath(null);
     this.addedMenuId = null;
+    this.formLoad++;
   }
 
   /** Uploads the item's photo; true only when the server accepted it. */
