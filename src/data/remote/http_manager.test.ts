@@ -126,6 +126,17 @@ describe('HttpManager.post', () => {
     expect(seen.map((request) => request.path)).toEqual(['/velumocafe_api/apiv2/x']);
   });
 
+  it('logs a long list reply cut, with its length, and still without its secrets', async () => {
+    const orders = Array.from({ length: 50 }, (_, index) => ({ order_id: String(index), customer_name: 'ลูกค้า'.repeat(20), send_password: 'sp-1' }));
+    const body = JSON.stringify({ status: true, data: orders });
+    handler = reply(200, body);
+    const { lines } = await capture(() => new HttpManager({ baseUrl }).post({}, 'apiv2/Restaurant/getmyOrder'));
+    const replyLine = lines.find((line) => line.startsWith('Api response success with '));
+    expect(replyLine).toMatch(/… \(cut, \d+ characters\)$/);
+    expect(replyLine!.length).toBeLessThan(2100);
+    expect(lines.join('\n')).not.toContain('sp-1');
+  });
+
   it('refuses a reply that a redirect-following fetch brought from another address', async () => {
     // The phones' native fetch follows redirects and tells the final address in `url`.
     const followed = new Response('{"status":true}', { status: 200, headers: { 'content-type': 'application/json' } });

@@ -69,7 +69,7 @@ export class HttpManager {
    * A body with no JSON form is a programming error and is thrown as it is.
    */
   async post(params: Readonly<Record<string, unknown>>, url: string): Promise<unknown> {
-    debugLog(`Api Post request url ${url} with : ${safeJson(params)}`);
+    debugLog(() => `Api Post request url ${url} with : ${safeJson(params)}`);
     const body = stringify(params) ?? '{}';
     try {
       const address = this._queryBuilder(url);
@@ -98,12 +98,13 @@ export class HttpManager {
 
   private _returnResponse(reply: Reply, url: string): unknown {
     const decoded = decodeJson(reply);
-    const logged = safeJson(decoded, { hideData: url === loginPath });
+    // Made only when the line is written: a production build without the log skips the work.
+    const logged = () => safeJson(decoded, { hideData: url === loginPath });
     if (reply.status >= 200 && reply.status <= 299) {
-      debugLog(`Api response success with ${logged}`);
+      debugLog(() => `Api response success with ${logged()}`);
       return decoded;
     }
-    debugLog(`Api response error with ${reply.status} + ${logged}`);
+    debugLog(() => `Api response error with ${reply.status} + ${logged()}`);
     if (reply.status === 400) throw new BadRequestException();
     if (reply.status === 401 || reply.status === 403) throw new UnauthorisedException();
     throw new ServerException();
