@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { orderListJson } from '../server/records';
 import type { OrderRecord } from '../server/seed';
 import { formatDate, secondLocationId, secondPassword, secondUsername, seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { eventually, shownRoute, signIn, snackBar, storedBoxSize, useFreshAppPerTest, type AppSession } from './harness';
+import { eventually, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
 
 type SoundEvent = 'play' | 'pause';
 
@@ -52,6 +52,33 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
     await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
   }
+
+  /** From now on notes every order card the page shows, however briefly. */
+  function watchCards(): Promise<void> {
+    return page().evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __cards: Set<string> }).__cards = seen;
+      const note = (node: Node) => {
+        if (!(node instanceof Element)) return;
+        for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
+          const id = element.getAttribute('data-testid') ?? '';
+          if (id.startsWith('order-card-')) seen.add(id);
+        }
+      };
+      new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(note))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    });
+  }
+
+  const cardsSeen = () => page().evaluate(() => [...(window as unknown as { __cards: Set<string> }).__cards]);
+
+  /** The list requests for new orders since the stand-in's record was last cleared: over HTTP and on the socket. */
+  const newOrderRequests = () => [
+    ...requestsTo('getmyOrder').filter((r) => (r.json as Record<string, unknown>).status === '1'),
+    ...session.standIn.socketEvents().filter((e) => e.name === 'getmyrestaurantorders'),
+  ];
 
   function withoutNewOrders(): void {
     for (const order of shop().orders) if (order.fields.status_id === '1') order.fields.status_id = '5';
@@ -172,6 +199,34 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().getByTestId('order-card-50902').waitFor();
   });
 
+  it('stops asking for new orders every ten seconds once another tab is chosen', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').waitFor();
+    await page().getByTestId('tab-2').click();
+    await page().getByTestId('report-load').waitFor();
+    session.standIn.clearRequests();
+
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    expect(newOrderRequests()).toEqual([]);
+  });
+
+  it('opens an order detail empty when its order cannot be loaded, not with the order shown before', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').click();
+    await page().getByTestId('order-accept').waitFor();
+    await page().getByLabel('ย้อนกลับ').click();
+    await page().getByTestId('new-order-page').waitFor();
+
+    session.standIn.failNext('apiv2/Restaurant/getorderById');
+    const detailCalls = requestsTo('getorderById').length;
+    await page().getByTestId('order-card-50002').click();
+    await topPage(page()).getByText('รายละเอียด').waitFor();
+    await eventually(() => expect(requestsTo('getorderById').length).toBe(detailCalls + 1));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await page().getByTestId('order-detail-block').count()).toBe(0);
+    expect(await page().getByTestId('order-accept').count()).toBe(0);
+  });
+
   it('closes the shop with the title-bar switch', async () => {
     await signIn(session, seedUsername, seedPassword);
     await page().getByTestId('order-card-50001').waitFor();
@@ -217,10 +272,12 @@ describe('the main tabs, as restaurant staff use them', () => {
     await signOutFromSettings();
 
     shop(secondLocationId).account.closed = '0';
+    await watchCards();
     // The same app, still running: its socket connection served the first shop until now.
     await signIn(session, secondUsername, secondPassword, true);
     await page().getByTestId('order-card-60001').waitFor();
-    expect(await page().getByTestId('order-card-50001').count()).toBe(0);
+    // Not even for a moment before the second shop's lists arrive.
+    expect((await cardsSeen()).filter((card) => card.startsWith('order-card-5'))).toEqual([]);
     // The phone's one connection now serves the second shop alone.
     await eventually(() => expect(announceNewOrder('50903')).toBe(0));
     expect(announceNewOrder('60903', secondLocationId)).toBeGreaterThan(0);

@@ -1,9 +1,13 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { Bank } from './bank';
+import { Central } from './central';
 import { Config } from './config';
+import { District } from './district';
 import { JsonTypeError } from './json_readers';
+import { Province } from './province';
 import { Restaurant } from './restaurant';
+import { StoreCategory } from './store_category';
 import { SubDistrict } from './sub_district';
 
 const wire = (text: string): unknown => parse(text);
@@ -49,6 +53,21 @@ describe('Restaurant', () => {
   );
 });
 
+describe('optional text fields of the shop and reference records', () => {
+  it.each([
+    ['Config "res_version_ios" as a number', () => Config.fromJson(wire('{"res_version_ios": 12}'))],
+    ['Bank "bank_account_number" as a number', () => Bank.fromJson(wire('{"bank_account_number": 1234567890}'))],
+    ['Bank "bank_account_number" as an object', () => Bank.fromJson({ bank_account_number: { digits: '1234567890' } })],
+    ['District "amphur_id" as a number', () => District.fromJson(wire('{"amphur_id": 1001}'))],
+    ['Province "province_name" as a list', () => Province.fromJson({ province_name: ['กรุงเทพมหานคร'] })],
+    ['Central "central_id" as a number', () => Central.fromJson(wire('{"central_id": 3}'))],
+    ['StoreCategory "category_id" as a truth value', () => StoreCategory.fromJson({ category_id: true })],
+    ['SubDistrict "SUB_DISTRICT_ID" as a number', () => SubDistrict.fromJson(wire('{"SUB_DISTRICT_ID": 7}'))],
+  ])('fail on %s', (_case, read) => {
+    expect(read).toThrow(JsonTypeError);
+  });
+});
+
 describe('SubDistrict reads its upper-case keys only', () => {
   it.each([
     ['upper case', { geo_id: '1', SUB_DISTRICT_CODE: '100101', SUB_DISTRICT_ID: '1', SUB_DISTRICT_NAME: 'พระบรมมหาราชวัง' }, ['1', '100101', '1', 'พระบรมมหาราชวัง']],
@@ -63,7 +82,6 @@ describe('Config and Bank', () => {
   it('maps the configuration keys to their fields', () => {
     const config = Config.fromJson({ line_id: 'https://line.me/x', res_version_android: '12', res_update_ios: '123' });
     expect(config).toMatchObject({ lineId: 'https://line.me/x', resVersionAndroid: '12', resUpdateIos: '123', phone: null });
-    expect(() => Config.fromJson(wire('{"res_version_ios": 12}'))).toThrow(JsonTypeError);
   });
 
   it('prints a bank list with each bank in its text form, absent values as null', () => {

@@ -240,13 +240,16 @@ describe('accept and cancel', () => {
     expect(log.lines).toContain('acceptOrder error : Error: offline');
   });
 
-  it('a second tap while the first decision is on its way sends nothing; after the answer it may be sent again', async () => {
+  it.each<[string, (answer: Deferred<boolean>) => void]>([
+    ['refused', (answer) => answer.resolve(false)],
+    ['failed', (answer) => answer.reject(new Error('offline'))],
+  ])('a second tap while the first decision is on its way sends nothing; once it has %s the order may be decided again', async (_case, answer) => {
     const first = fake.next<boolean>('accept 55');
     store.acceptOrder('55');
     store.acceptOrder('55');
     store.cancelOrder('55', '3');
     expect(fake.calls).toEqual(['accept 55']);
-    first.resolve(false);
+    answer(first);
     await settle();
     store.acceptOrder('55');
     expect(fake.calls).toEqual(['accept 55', 'accept 55']);
