@@ -209,7 +209,7 @@ export function SettingScreen() {
           orderStore.clear();
           reportStore.clear();
           // The next shop's title bar must not show this shop's name and logo meanwhile.
-          userStore.restaurant = null;
+          userStore.forgetProfile();
         },
       });
     } finally {

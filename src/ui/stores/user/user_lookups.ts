@@ -93,26 +93,27 @@ export function loadStoreCategories(s: LookupState): Promise<void> {
   }));
 }
 
-/**
- * Starts the look-ups a profile page needs; with a profile, also the lists that hang on its
- * province and district.
- */
-export function startProfileLookups(s: LookupState, type: ProfileFormType, profile: Restaurant | null): Promise<void>[] {
+/** Starts the look-ups of a profile page that need no profile. */
+export function startListLookups(s: LookupState, type: ProfileFormType): Promise<void>[] {
   switch (type) {
-    case 'detail': {
-      const lookups = [loadStoreCategories(s), loadProvinces(s)];
-      if (profile !== null) lookups.push(loadCentrals(s, profile.provinceId ?? '0'));
-      return lookups;
-    }
-    case 'address': {
-      const lookups = [loadProvinces(s)];
-      if (profile !== null) {
-        lookups.push(loadDistricts(s, profile.provinceId ?? '0'), loadSubDistricts(s, profile.amphurId ?? '0'));
-      }
-      return lookups;
-    }
+    case 'detail':
+      return [loadStoreCategories(s), loadProvinces(s)];
+    case 'address':
+      return [loadProvinces(s)];
     case 'bank':
       return [loadBanks(s)];
+    default:
+      return [];
+  }
+}
+
+/** Starts the look-ups of a profile page that hang on the profile's province and district. */
+export function startProfileLookups(s: LookupState, type: ProfileFormType, profile: Restaurant): Promise<void>[] {
+  switch (type) {
+    case 'detail':
+      return [loadCentrals(s, profile.provinceId ?? '0')];
+    case 'address':
+      return [loadDistricts(s, profile.provinceId ?? '0'), loadSubDistricts(s, profile.amphurId ?? '0')];
     default:
       return [];
   }

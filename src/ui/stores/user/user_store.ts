@@ -32,6 +32,7 @@ import {
   loadProvinces,
   loadStoreCategories,
   loadSubDistricts,
+  startListLookups,
   startProfileLookups,
 } from './user_lookups';
 import {
@@ -73,6 +74,7 @@ const emptyLatLng = (): LatLng => ({ lat: '', lng: '' });
 /** Services, private state and the password fields, which the text form leaves out. */
 const notInTextForm = new Set([
   'errorStore', 'authRepository', 'userLocalDataSource', 'latLngPicked', 'deletion', 'createPushService',
+  'openRequests', 'profileState',
   'password', 'passwordNew', 'confirmPassword',
 ]);
 
@@ -150,6 +152,17 @@ export class UserStore {
   private latLngPicked = false;
   /** The account deletion under way, so that a second confirmation sends nothing. */
   private deletion: Promise<void> | null = null;
+  /**
+   * The open switch's requests: `confirmed` is the state the service last confirmed and
+   * `confirmedBy` the request that confirmed it; `sent` numbers the requests, `waiting` counts
+   * those not yet answered.
+   */
+  private readonly openRequests = { confirmed: null as boolean | null, confirmedBy: 0, sent: 0, waiting: 0 };
+  /**
+   * `session` counts sign-ins and sign-outs (a profile reply for an earlier one is dropped);
+   * `read` is the profile read on its way; `saving` is true while a profile save is.
+   */
+  private readonly profileState = { session: 0, read: null as Promise<Restaurant | null> | null, saving: false };
   private readonly createPushService: () => PushTokenSource;
 
   constructor(authRepository: AuthRepository, userLocalDataSource: UserLocalDataSource, options: UserStoreOptions = {}) {
@@ -173,7 +186,7 @@ export class UserStore {
       setFullName: action, setEmail: action, setAddressLatLng: action, setAddress: action, setPostCode: action,
       setLandmark: action, setBankIndex: action, setBankAccountName: action, setBankAccountNumber: action,
       setBankName: action, clearDefaultData: action, login: action, checkIsLogin: action,
-      forgotPassword: action, setIsOpen: action, getIsOpen: action, getRestaurantDetail: action,
+      forgotPassword: action, setIsOpen: action, getIsOpen: action, getRestaurantDetail: action, forgetProfile: action,
       logout: action, deleteAccount: action, getProvince: action, getCentral: action, getDistrict: action,
       getSubDistrict: action, getBank: action, getStoreCategory: action, register: action,
       getRestaurantDetailData: action, updateRestaurantDetail: action, getUserDefault: action,
@@ -252,6 +265,7 @@ export class UserStore {
           this.isLoginSuccess = false;
         } else {
           this.clearDefaultData();
+          this.forgetProfile();
           this.user = user;
           this.isLoginSuccess = true;
         }
@@ -317,62 +331,87 @@ export class UserStore {
   // ---- open state, profile, push registration ----
 
   /**
-   * Opens or closes the shop: the switch moves at once; a refusal turns it back. When the
-   * request fails, the switch shows `fallback`, the state the shop is known to be in
-   * (by default the one before the switch).
+   * Opens or closes the shop: the switch moves at once. When the service refuses or the call
+   * fails, and no later tap is still waiting for its answer, the switch shows the state the
+   * service last confirmed (before any confirmation: the state before the first unanswered tap).
    */
-  setIsOpen(open: boolean, fallback: boolean = this.isStoreOpen): void {
+  setIsOpen(open: boolean): void {
+    const requests = this.openRequests;
+    if (requests.waiting === 0 && requests.confirmed === null) requests.confirmed = this.isStoreOpen;
     this.isStoreOpen = open;
-    void settle(
-      'setIsOpen',
-      this.authRepository.updateClosed(open),
-      (status) => {
-        if (status === true) {
-          this.isStoreOpen = open;
-        } else if (status === false) {
-          // A refused echo of the state just read (fallback === open) must not show the opposite.
-          this.isStoreOpen = fallback === open ? open : !open;
-        } else {
-          logFailure('setIsOpen', new Error('reply without a status'));
-          this.isStoreOpen = fallback;
-        }
-      },
-      () => {
-        this.isStoreOpen = fallback;
-      },
-    );
+    const request = ++requests.sent;
+    requests.waiting += 1;
+    const answered = (status: boolean | null) => {
+      requests.waiting -= 1;
+      if (status === true && request > requests.confirmedBy) {
+        requests.confirmed = open;
+        requests.confirmedBy = request;
+      }
+      if (status === null) logFailure('setIsOpen', new Error('reply without a status'));
+      // A later tap is still on its way: its own answer decides what the switch shows.
+      if (request !== requests.sent) return;
+      this.isStoreOpen = status === true ? open : (requests.confirmed ?? !open);
+    };
+    void settle('setIsOpen', this.authRepository.updateClosed(open), action(answered), action(() => answered(false)));
   }
 
   /** Reads the shop's open state from the service and sends it back through `setIsOpen`. */
   getIsOpen(): void {
-    void settle('getIsOpen', this.authRepository.getMyRestaurant(), (account) => {
+    void settle('getIsOpen', this.authRepository.getMyRestaurant(), action((account: User | null) => {
       if (account === null) {
         debugLog('getIsOpen: the service refused to give the shop account');
         return;
       }
       const open = account.closed_by_admin === 'closed' ? false : account.closed === '0';
       // What the service just told is the shop's actual state, also if sending it back fails.
-      this.setIsOpen(open, open);
-    });
+      this.openRequests.confirmed = open;
+      this.openRequests.confirmedBy = this.openRequests.sent;
+      this.setIsOpen(open);
+    }));
   }
 
   /** Starts the profile read; a profile replaces `restaurant`, a failure sets `isLogin` to false. */
   async getRestaurantDetail(): Promise<void> {
-    void settle(
-      'getRestaurantDetail',
-      this.authRepository.getRestaurantDetail(),
+    void this.readProfile();
+  }
+
+  /**
+   * Forgets the signed-out shop's profile. A profile read still on its way belongs to that
+   * shop and is dropped when it arrives, so the next shop never sees its name or logo.
+   */
+  forgetProfile(): void {
+    this.profileState.session += 1;
+    this.restaurant = null;
+  }
+
+  /** Reads the profile; gives the profile held once the reply is handled. Never rejects. */
+  private readProfile(): Promise<Restaurant | null> {
+    const session = this.profileState.session;
+    const read = this.authRepository.getRestaurantDetail().then(
       action((profile: Restaurant | null) => {
-        if (profile === null) return;
+        if (session !== this.profileState.session) {
+          debugLog('getRestaurantDetail: reply for a shop that has signed out, dropped');
+          return null;
+        }
+        if (profile === null) return this.restaurant;
         this.restaurant = profile;
         // A position picked on an open address page and not yet saved stays as picked.
         if (!this.latLngPicked) {
           this.addressLatLng = { lat: profile.locationLat ?? '', lng: profile.locationLng ?? '' };
         }
+        return profile;
       }),
-      action(() => {
-        this.isLogin = false;
+      action((error: unknown) => {
+        logFailure('getRestaurantDetail', error);
+        if (session === this.profileState.session) this.isLogin = false;
+        return null;
       }),
     );
+    this.profileState.read = read;
+    void read.finally(() => {
+      if (this.profileState.read === read) this.profileState.read = null;
+    });
+    return read;
   }
 
   /** Sends the device's push token to the service; every outcome only reaches the log. */
@@ -426,6 +465,7 @@ export class UserStore {
   /** Clears the forms and starts the sign-out without waiting; its outcome is only logged. */
   async logout(): Promise<void> {
     this.clearDefaultData();
+    this.forgetProfile();
     void settle('logout', this.authRepository.logout(), (signedOut) => {
       if (!signedOut) debugLog('logout: the service refused, the account stays stored');
     });
@@ -564,14 +604,19 @@ export class UserStore {
 
   /**
    * Loads the look-ups of a profile page and, once they have answered (or failed), fills the
-   * page from `restaurant`. With no profile loaded it only loads the lists and fills nothing.
+   * page from `restaurant`. A page opened before the profile has come waits for it (starting
+   * a read when none is on its way) and fills when it arrives; with no profile at all it only
+   * loads the lists that need none and fills nothing.
    */
   async getRestaurantDetailData(type: ProfileFormType): Promise<void> {
     this.isLoading = true;
-    const profile = this.restaurant;
+    const session = this.profileState.session;
     try {
-      await Promise.all(startProfileLookups(this, type, profile));
-      if (profile !== null) {
+      const lookups = startListLookups(this, type);
+      const profile = this.restaurant ?? (await (this.profileState.read ?? this.readProfile()));
+      if (profile !== null && session === this.profileState.session) lookups.push(...startProfileLookups(this, type, profile));
+      await Promise.all(lookups);
+      if (profile !== null && session === this.profileState.session) {
         runInAction(() => {
           fillProfileForm(this, type, profile);
           if (type === 'address') this.latLngPicked = false;
@@ -587,11 +632,16 @@ export class UserStore {
   }
 
   /**
-   * Saves a profile page and returns once the request is out. `onSaved` is called only when
-   * the service accepted the save (and, on the shop page, the picked photos went up); otherwise
-   * the page stays open with its values and the user is told through `errorStore`.
+   * Saves a profile page and returns once the request is out; `isLoading` stays up until the
+   * answer, and a second save meanwhile is ignored. `onSaved` is called only when the service
+   * accepted the save (and, on the shop page, the picked photos went up); otherwise the page
+   * stays open with its values and the user is told through `errorStore`.
    */
   async updateRestaurantDetail(type: ProfileFormType, onSaved?: () => void): Promise<void> {
+    if (this.profileState.saving) {
+      debugLog('updateRestaurantDetail: a save is already on its way, this one is ignored');
+      return;
+    }
     this.isLoading = true;
     let map: RequestMap;
     try {
@@ -607,7 +657,10 @@ export class UserStore {
       return;
     }
     debugLog(`updateRestaurantDetail body : ${requestMapForLog(map)}`);
-    void this.completeProfileSave(type, this.authRepository.updateStoreDetail(map), onSaved);
+    this.profileState.saving = true;
+    void this.completeProfileSave(type, this.authRepository.updateStoreDetail(map), onSaved).finally(() => {
+      this.profileState.saving = false;
+    });
   }
 
   private async completeProfileSave(
@@ -615,18 +668,25 @@ export class UserStore {
     request: Promise<boolean | null>,
     onSaved: (() => void) | undefined,
   ): Promise<void> {
+    let photosFailed = false;
     try {
       if ((await request) !== true) throw new Error('the service refused the profile update');
-      if (type === 'detail') {
-        const account = await this.userLocalDataSource.getUser();
-        if (account === null) throw new Error('no stored account for the photo upload');
-        if (await this.uploadPickedPhotos(account.locationId)) throw new Error('a picked photo did not go up');
-      }
+      if (type === 'detail') photosFailed = await this.uploadPhotosOfStoredShop();
     } catch (error) {
       logFailure('updateRestaurantDetail', error);
       runInAction(() => {
         this.isLoading = false;
         this.errorStore.setErrorMessage(userMessages.operationFailed);
+      });
+      return;
+    }
+    if (photosFailed) {
+      // The texts are saved: the profile must show them, while the page keeps its values and
+      // the picked photos for another try.
+      runInAction(() => {
+        this.isLoading = false;
+        this.errorStore.setErrorMessage(userMessages.profilePhotoFailed);
+        void this.getRestaurantDetail();
       });
       return;
     }
@@ -640,6 +700,18 @@ export class UserStore {
         logFailure('updateRestaurantDetail callback', error);
       }
     });
+  }
+
+  /** Uploads the picked photos under the stored shop; true when one of them did not go up. */
+  private async uploadPhotosOfStoredShop(): Promise<boolean> {
+    try {
+      const account = await this.userLocalDataSource.getUser();
+      if (account === null) throw new Error('no stored account for the photo upload');
+      return await this.uploadPickedPhotos(account.locationId);
+    } catch (error) {
+      logFailure('updateRestaurantDetail photos', error);
+      return true;
+    }
   }
 
   /** Fills the account page: the stored user name, and never a password. */

@@ -184,6 +184,33 @@ describe('open state', () => {
     expect(store.isStoreOpen).toBe(open);
   });
 
+  type Answer = 'ok' | 'refused' | 'failed';
+  it.each<[string, boolean | null, Answer[], boolean]>([
+    ['closed as read, two taps that fail', false, ['failed', 'failed'], false],
+    ['closed as read, three taps refused or failed', false, ['refused', 'failed', 'refused'], false],
+    ['closed as read, the first tap accepted, the second failed', false, ['ok', 'failed'], true],
+    ['nothing read, three taps that fail', null, ['failed', 'failed', 'failed'], false],
+  ])('after quick taps (%s) the switch shows what the service last confirmed', async (_kind, read, answers, shown) => {
+    const { repo, store } = makeStore();
+    if (read !== null) {
+      store.getIsOpen();
+      repo.next('getMyRestaurant').resolve(new User({ closed: read ? '0' : '1' }));
+      await flush();
+      repo.next('updateClosed').resolve(true);
+      await flush();
+    }
+    answers.forEach(() => store.setIsOpen(!store.isStoreOpen));
+    const calls = answers.map(() => repo.next('updateClosed'));
+    for (const [i, answer] of answers.entries()) {
+      if (answer === 'failed') calls[i].reject(new NetworkException());
+      else calls[i].resolve(answer === 'ok');
+      await flush();
+      // While a later tap waits for its answer, the switch keeps showing that tap.
+      if (i < answers.length - 1) expect(store.isStoreOpen).toBe(answers.length % 2 === 1);
+    }
+    expect(store.isStoreOpen).toBe(shown);
+  });
+
   it.each([
     ['fails', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException())],
     ['is refused', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false)],
@@ -347,7 +374,7 @@ describe('observable fields', () => {
   it('notifies a view of every write of every field, also of an equal value', () => {
     const { store } = makeStore();
     const values = store as unknown as Record<string, unknown>;
-    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'deletion', 'createPushService']);
+    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'deletion', 'createPushService', 'openRequests', 'profileState']);
     const fields = Object.keys(store).filter((key) => !plain.has(key) && !isObservableArray(values[key]));
     expect(fields).toHaveLength(38);
     const silent = fields.filter((key) => {

@@ -93,13 +93,49 @@ describe('filling the profile pages', () => {
     expect(store.bankIndex).toBeNull();
   });
 
-  it('without a profile loads only the lists that need none, fills nothing and ends not busy', async () => {
+  it('fills a page opened before the first profile read has answered once the profile arrives', async () => {
     const { repo, store } = makeStore();
+    await store.getRestaurantDetail();
     const loading = store.getRestaurantDetailData('address');
-    expect(repo.made()).toEqual(['getProvince']);
+    expect(repo.made()).toEqual(['getRestaurantDetail', 'getProvince']);
+    repo.next('getProvince').resolve(provinces);
+    repo.next('getRestaurantDetail').resolve(restaurant());
+    await flush();
+    expect(repo.callsOf('getDistrict')[0].args).toEqual(['2']);
+    expect(store.isLoading).toBe(true);
+    repo.next('getDistrict').resolve(districts);
+    repo.next('getSubDistrict').resolve(subDistricts);
+    await loading;
+    expect(store).toMatchObject({ fullName: 'สมศรี', provinceIndex: 1, districtIndex: 1, subDistrictIndex: 1, isLoading: false });
+  });
+
+  it('with no profile read on its way starts one; when none comes it fills nothing and ends not busy', async () => {
+    const { repo, store } = makeStore();
+    const loading = store.getRestaurantDetailData('bank');
+    expect(repo.made()).toEqual(['getBank', 'getRestaurantDetail']);
+    repo.next('getBank').resolve(banks);
+    repo.next('getRestaurantDetail').reject(new NetworkException());
+    await loading;
+    expect([store.bankIndex, store.bankAccountName, store.isLoading]).toEqual([null, '', false]);
+  });
+
+  it('drops a profile reply that arrives after sign-out, also the one a waiting page was filling from', async () => {
+    const { repo, store } = makeStore();
+    await store.getRestaurantDetail();
+    const loading = store.getRestaurantDetailData('detail');
+    store.forgetProfile();
+    repo.next('getRestaurantDetail').resolve(restaurant());
+    repo.next('getStoreCategory').resolve(storeCates);
     repo.next('getProvince').resolve(provinces);
     await loading;
-    expect([store.provinceIndex, store.isLoading]).toEqual([null, false]);
+    expect([store.restaurant, store.storeNameTH, store.defaultImageLogoPath, store.isLoading]).toEqual([null, '', '', false]);
+    expect(repo.callsOf('getCentralByprovinceId')).toEqual([]);
+
+    const nextShop = restaurant({ location_name: 'ร้านใหม่' });
+    await store.getRestaurantDetail();
+    repo.next('getRestaurantDetail').resolve(nextShop);
+    await flush();
+    expect(store.restaurant).toBe(nextShop);
   });
 });
 
@@ -134,12 +170,15 @@ describe('saving the profile pages', () => {
     store.setPasswordNew('new-secret');
     store.setUsername('shop');
     await store.updateRestaurantDetail('detail');
-    const detail = repo.next('updateStoreDetail').args[0] as Record<string, unknown>;
+    const detailCall = repo.next('updateStoreDetail');
+    const detail = detailCall.args[0] as Record<string, unknown>;
     expect(Object.keys(detail)).toEqual([
       'central_id', 'delete_img', 'delete_img_logo', 'location_name', 'location_name_en', 'location_telephone',
       'province_id', 'restaurant_category_id', 'options',
     ]);
     expect(detail.options).toEqual({ opening_hours: { opening_type: 'flexible', flexible_hours: store.dayList.slice() } });
+    detailCall.reject(new NetworkException());
+    await flush();
     await store.updateRestaurantDetail('account');
     expect(repo.next('updateStoreDetail').args[0]).toEqual({ usersname: 'shop', password: 'new-secret' });
     expect(log.lines.some((l) => l.startsWith('updateRestaurantDetail body : {"usersname":"shop"}'))).toBe(true);
@@ -194,21 +233,47 @@ describe('saving the profile pages', () => {
     expect(repo.made()).toEqual(['updateStoreDetail']);
   });
 
-  it('does not call back when the picked logo did not go up after an accepted save', async () => {
+  it.each([
+    ['failed', (c: FakeCall) => c.reject(new NetworkException())],
+    ['was refused', (c: FakeCall) => c.resolve(false)],
+  ])('after an accepted save whose logo upload %s: tells it, keeps the page and the photo, reloads the profile', async (_kind, answer) => {
     const { repo, store } = makeStore();
     readyForSave(store);
+    store.setStoreNameTH('ชื่อใหม่');
     store.setImageLogo('/tmp/logo.jpg');
     store.setImageCover(null);
     const onSaved = vi.fn();
     await store.updateRestaurantDetail('detail', onSaved);
     repo.next('updateStoreDetail').resolve(true);
     await flush();
-    repo.next('uploadImage').reject(new NetworkException());
+    answer(repo.next('uploadImage'));
     await flush();
     expect(onSaved).not.toHaveBeenCalled();
-    expect([store.isLoading, store.imageLogoPath, store.errorStore.errorMessage]).toEqual([
-      false, '/tmp/logo.jpg', 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
+    expect([store.isLoading, store.storeNameTH, store.imageLogoPath, store.errorStore.errorMessage]).toEqual([
+      false, 'ชื่อใหม่', '/tmp/logo.jpg', 'บันทึกข้อมูลเรียบร้อย แต่อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองอีกครั้ง',
     ]);
+    const saved = restaurant({ location_name: 'ชื่อใหม่' });
+    repo.next('getRestaurantDetail').resolve(saved);
+    await flush();
+    expect(store.restaurant).toBe(saved);
+  });
+
+  it('ignores a second save while one is on its way, on the bank page too', async () => {
+    const { repo, store } = makeStore();
+    readyForSave(store);
+    const onSaved = vi.fn();
+    await store.updateRestaurantDetail('bank', onSaved);
+    await store.updateRestaurantDetail('bank', onSaved);
+    await store.updateRestaurantDetail('detail', onSaved);
+    expect(repo.made()).toEqual(['updateStoreDetail']);
+    expect(store.isLoading).toBe(true);
+    repo.next('updateStoreDetail').resolve(true);
+    await flush();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+
+    readyForSave(store);
+    await store.updateRestaurantDetail('bank', onSaved);
+    expect(repo.callsOf('updateStoreDetail')).toHaveLength(2);
   });
 });
 

@@ -10,6 +10,7 @@ export const userMessages = {
   operationFailed: 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
   registerRefusedPrefix: 'มีบางอย่างผิดพลาด ',
   registerPhotoFailed: 'ลงทะเบียนเรียบร้อยแล้ว แต่อัปโหลดรูปภาพไม่สำเร็จ',
+  profilePhotoFailed: 'บันทึกข้อมูลเรียบร้อย แต่อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองอีกครั้ง',
   chooseFirstPrefix: 'กรุณาเลือก',
 } as const;
 
