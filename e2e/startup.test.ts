@@ -64,6 +64,26 @@ describe('start-up in a phone-sized browser', () => {
     await session.page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
   });
 
+  it('draws in "Prompt" from WOFF2 faces of the drawn weights and subsets, the Thai regular one preloaded', async () => {
+    const { page } = session;
+    const fonts: string[] = [];
+    const onRequest = (request: { url(): string; resourceType(): string }) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    };
+    page.on('request', onRequest);
+    try {
+      await page.goto(session.standIn.url);
+      await page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.locator('link[rel="preload"][as="font"]').getAttribute('href')).toMatch(/prompt-thai-400-normal-.*\.woff2$/);
+      expect(await page.evaluate(() => document.fonts.check('400 14px Prompt', 'ล็อคอิน') && document.fonts.check('700 16px Prompt', 'ล็อคอิน'))).toBe(true);
+    } finally {
+      page.off('request', onRequest);
+    }
+    expect(fonts.some((name) => name.startsWith('prompt-thai-400-normal-'))).toBe(true);
+    for (const name of fonts) expect(name).toMatch(/^prompt-(thai|latin)-(400|500|700)-normal-.*\.woff2$/);
+  });
+
   it('shows a second tab, which cannot open the box, a plain start-up failure', async () => {
     expect(await session.page.title()).toBe('Velumo Restaurant');
     const second = await session.context.newPage();
