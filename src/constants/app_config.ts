@@ -25,3 +25,10 @@ export const appStoreBaseUrl = 'https://apps.apple.com/th/app/velumo-delivery/id
 /** Version name and build number of this build, shown on the splash screen and compared with the server's. */
 export const appVersionName: string = setting('VITE_APP_VERSION') ?? '1.0.0';
 export const appBuildNumber: string = setting('VITE_APP_BUILD_NUMBER') ?? '1';
+/**
+ * The map tile address (VITE_MAP_TILE_URL) and its attribution; set to "" the maps draw no
+ * tiles and stay grey, while taps, the pin and the camera still work.
+ */
+export const mapTileUrl: string = (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const mapTileAttribution: string =
+  setting('VITE_MAP_TILE_ATTRIBUTION') ?? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';

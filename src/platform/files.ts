@@ -28,7 +28,8 @@ export class BoxLockedError extends Error {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Encodes bytes as base64 text, as the Capacitor file plugin takes file contents. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

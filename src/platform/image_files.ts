@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
-import { fromBase64 } from './files';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fromBase64, toBase64 } from './files';
 
 /** The bytes of an image to upload and the file name that goes with them. */
 export interface ImageFile {
@@ -65,4 +65,22 @@ async function toBytes(data: Blob | Uint8Array | string): Promise<Uint8Array> {
   // Native file reads come back as base64 text.
   if (typeof data === 'string') return fromBase64(data);
   return new Uint8Array(await data.arrayBuffer());
+}
+
+let savedCounter = 0;
+
+/**
+ * Keeps a photo the app made (a crop) where the upload can read it back: on phones a file in
+ * the app's private data directory, in a browser a memory reference. Answers that reference.
+ */
+export async function saveImageFile(data: Blob, name: string): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return registerImageFile(data, name);
+  savedCounter += 1;
+  const { uri } = await Filesystem.writeFile({
+    path: `images/${Date.now()}_${savedCounter}_${fileNameOf(name)}`,
+    data: toBase64(new Uint8Array(await data.arrayBuffer())),
+    directory: Directory.Data,
+    recursive: true,
+  });
+  return uri;
 }

@@ -9,7 +9,7 @@ import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { AppTextFieldPassword } from '../widgets/app_text_field_password';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { loadingOverlay } from '../widgets/loading_overlay';
+import { useOverlayOwner } from '../widgets/loading_overlay';
 import { PrimaryButton } from '../widgets/primary_button';
 import { snackbar } from '../widgets/snack_bar';
 import { TextController } from '../widgets/text_controller';
@@ -22,6 +22,7 @@ export function LoginScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
   const [usernameController] = useState(() => new TextController());
   const [passwordController] = useState(() => new TextController());
+  const overlay = useOverlayOwner();
 
   useScreenReactions(() => [
     reaction(
@@ -40,7 +41,7 @@ export function LoginScreen() {
     ),
     reaction(
       () => userStore.isLoading,
-      (loading) => (loading ? loadingOverlay.show() : loadingOverlay.dismiss()),
+      (loading) => (loading ? overlay.show() : overlay.dismiss()),
     ),
   ]);
 

@@ -13,7 +13,7 @@ import { useScreenReactions } from '../use_reaction';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { cancelConfirmedResult, CancelDialog } from '../widgets/cancel_dialog';
 import { dialogState, showConfirmDialog, showCustomDialog, showStyledConfirmDialog, type DialogLine } from '../widgets/dialogs';
-import { loadingOverlay } from '../widgets/loading_overlay';
+import { useOverlayOwner } from '../widgets/loading_overlay';
 import { Divider, OrderDetail, OrderMenuList, OrderSums } from '../widgets/order_detail';
 import { snackbar } from '../widgets/snack_bar';
 import { sendEmailExport } from './email_export';
@@ -122,6 +122,7 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
   const [orderStore] = useState(() => getIt.get(OrderStore));
   const [reportStore] = useState(() => getIt.get(ReportStore));
   const { pageKey } = usePage();
+  const overlay = useOverlayOwner();
   const sendingEmail = useRef(false);
 
   const loadOrder = () => {
@@ -152,7 +153,7 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
       },
     );
     const lifecycle = onAppResumed(() => {
-      loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
+      overlay.showBriefly('กำลังโหลด', resumeOverlayMs);
       loadOrder();
     });
     loadOrder();
@@ -160,7 +161,7 @@ export function OrderDetailScreen({ orderId = null, detailMode = null }: OrderDe
       navigate,
       errorMsgHandler,
       () => lifecycle.remove(),
-      () => loadingOverlay.endBriefShowing(),
+      () => overlay.endBriefShowing(),
       () => orderStore.clearOrderDetail(),
     ];
   });

@@ -64,9 +64,11 @@ export interface SignOutUi {
   leaveToSignIn: () => void;
 }
 
+const signOutOverlay = loadingOverlay.owner();
+
 export const appSignOutUi: SignOutUi = {
-  showOverlay: () => loadingOverlay.show(),
-  dismissOverlay: () => loadingOverlay.dismiss(),
+  showOverlay: () => signOutOverlay.show(),
+  dismissOverlay: () => signOutOverlay.dismiss(),
   tell: (message) => snackbar(message),
   leaveToSignIn: () => {
     dialogState.closeAll();

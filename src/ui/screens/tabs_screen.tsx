@@ -13,7 +13,7 @@ import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
-import { loadingOverlay } from '../widgets/loading_overlay';
+import { loadingOverlay, type OverlayOwner } from '../widgets/loading_overlay';
 import { AlertSoundTimeline } from './alert_sound_timeline';
 import { MyOrderScreen } from './my_order_screen';
 import { NewOrderScreen } from './new_order_screen';
@@ -106,8 +106,8 @@ interface ShellStores {
 }
 
 /** Back in the foreground: everything the shell shows is asked for again under a one-second overlay. */
-function refreshOnResume({ userStore, orderStore }: ShellStores): void {
-  loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
+function refreshOnResume({ userStore, orderStore }: ShellStores, overlay: OverlayOwner): void {
+  overlay.showBriefly('กำลังโหลด', resumeOverlayMs);
   orderStore.connectSocket();
   orderStore.getNewOrder();
   orderStore.getNewOrderApi();
@@ -134,7 +134,8 @@ function watchAlertSound(orderStore: OrderStore): { timeline: AlertSoundTimeline
 function startShell(stores: ShellStores, pageKey: number): () => void {
   const { userStore, orderStore, accountStore } = stores;
   let alive = true;
-  const lifecycle = onAppResumed(() => refreshOnResume(stores));
+  const overlay = loadingOverlay.owner();
+  const lifecycle = onAppResumed(() => refreshOnResume(stores, overlay));
   initSocketOnce(orderStore);
   orderStore.connectSocket();
   void userStore.initNotification();
@@ -149,6 +150,7 @@ function startShell(stores: ShellStores, pageKey: number): () => void {
     // The pause runs 300 ms from now, after the shell is gone.
     sound.timeline.stopSound();
     lifecycle.remove();
+    overlay.dismiss();
     sound.dispose();
     disposeVersionCheck();
   };

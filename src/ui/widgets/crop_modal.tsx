@@ -1,0 +1,103 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import { useEffect, useRef, useState } from 'react';
+import { AppText } from './app_text';
+import { cropJpegQuality, cropOutputSize, type CropRatio } from './image_crop';
+
+export interface CropRequest {
+  /** An address the image element can load (a picked file's object address or web path). */
+  readonly url: string;
+  readonly ratio: CropRatio;
+}
+
+interface CropModalProps {
+  request: CropRequest | null;
+  /** The cropped JPEG, or null when the user cancelled or the photo could not be read. */
+  onDone: (cropped: Blob | null) => void;
+}
+
+function canvasToJpeg(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', cropJpegQuality));
+}
+
+/** A full-screen cropper with a rectangular frame fixed to the request's ratio. */
+export function CropModal({ request, onDone }: CropModalProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const [ready, setReady] = useState(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    done.current = false;
+    setReady(false);
+  }, [request]);
+
+  const finish = (blob: Blob | null) => {
+    if (done.current) return;
+    done.current = true;
+    cropper.current?.destroy();
+    cropper.current = null;
+    onDone(blob);
+  };
+
+  const startCropper = () => {
+    if (!image.current || !request) return;
+    cropper.current?.destroy();
+    cropper.current = new Cropper(image.current, {
+      aspectRatio: request.ratio.width / request.ratio.height,
+      viewMode: 1,
+      autoCropArea: 1,
+      dragMode: 'move',
+      background: false,
+      rotatable: false,
+      zoomOnWheel: true,
+      ready: () => setReady(true),
+    });
+  };
+
+  const confirm = async () => {
+    const active = cropper.current;
+    if (!active || !request || done.current) return;
+    const data = active.getData(true);
+    const size = cropOutputSize(data.width, data.height, request.ratio);
+    const canvas = active.getCroppedCanvas({ ...size, imageSmoothingEnabled: true, imageSmoothingQuality: 'high', fillColor: '#ffffff' });
+    finish(await canvasToJpeg(canvas));
+  };
+
+  return (
+    <IonModal isOpen={request !== null} backdropDismiss={false} onDidDismiss={() => finish(null)} className="app-crop-modal">
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as React.CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton onClick={() => finish(null)} style={{ minHeight: 48, minWidth: 48 }} data-testid="crop-cancel">
+              ยกเลิก
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <AppText text="ครอบตัดรูปภาพ" size={16} color="#ffffff" />
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void confirm()} disabled={!ready} strong style={{ minHeight: 48, minWidth: 48 }} data-testid="crop-done">
+              ตกลง
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
+        {request && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <img
+              ref={image}
+              src={request.url}
+              alt=""
+              onLoad={startCropper}
+              onError={() => finish(null)}
+              style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

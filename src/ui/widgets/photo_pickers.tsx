@@ -1,0 +1,308 @@
+import { IonIcon } from '@ionic/react';
+import { camera as cameraIcon, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { cameraService, type CameraService, type PhotoPick } from '../../platform/camera';
+import { fileNameOf, saveImageFile } from '../../platform/image_files';
+import { debugLog } from '../../utils/debug_log';
+import { AppText } from './app_text';
+import { CropModal, type CropRequest } from './crop_modal';
+import { coverRatio, squareRatio, type CropRatio } from './image_crop';
+import { useOverlayOwner } from './loading_overlay';
+import { isMissingImage, PhotoPlaceholder, RemoteImage } from './remote_image';
+
+/** The photo source, in the order the menu lists them. */
+export enum PhotoOptions {
+  camera = 'camera',
+  library = 'library',
+}
+
+export const photoOptionTexts: Readonly<Record<PhotoOptions, string>> = {
+  [PhotoOptions.camera]: 'ถ่ายภาพ',
+  [PhotoOptions.library]: 'เลือกจากคลังภาพ',
+};
+
+export const pickLoadingText = 'กำลังโหลด';
+
+/** The overlay that covers the system picker. */
+export interface PickOverlay {
+  show(text: string | null): void;
+  dismiss(): void;
+}
+
+/**
+ * One pick: the overlay shows until the system picker answers; a photo starts the crop
+ * (which is not waited for). A cancel or a failure only closes the overlay.
+ */
+export async function pickPhoto(source: PhotoOptions, camera: CameraService, overlay: PickOverlay, startCrop: (url: string) => void): Promise<PhotoPick> {
+  overlay.show(pickLoadingText);
+  let pick: PhotoPick;
+  try {
+    pick = await camera.pickPhoto(source);
+  } catch (error) {
+    pick = { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  }
+  try {
+    if (pick.kind === 'picked') startCrop(pick.url);
+  } finally {
+    overlay.dismiss();
+  }
+  return pick;
+}
+
+/** What sets one photo box apart from the others. */
+interface PickerVariant {
+  readonly name: string;
+  readonly ratio: CropRatio;
+  readonly tooltip: string;
+  readonly boxStyle: CSSProperties;
+  /** The box once a file is picked, where it differs. */
+  readonly pickedBoxStyle?: CSSProperties;
+  /** How the picked file fills the box. */
+  readonly pickedFit: CSSProperties['objectFit'];
+  readonly whenBroken: 'placeholder' | 'spinner';
+  readonly placeholderText?: string;
+  readonly editLabel: boolean;
+  /** Where the source menu opens, measured from the box's top edge. */
+  readonly menuTop: string;
+}
+
+const squareBox: CSSProperties = { width: '25vw', height: '25vw', borderRadius: 8, border: '1px solid #e0e0e0' };
+
+const variants = {
+  menu: { name: 'menu', ratio: squareRatio, tooltip: 'เลือกรูปภาพสินค้า', boxStyle: squareBox, pickedFit: 'cover', whenBroken: 'placeholder', editLabel: true, menuTop: '0px' },
+  cover: {
+    name: 'cover',
+    ratio: coverRatio,
+    tooltip: 'เลือกรูปภาพหน้าปกร้านค้า',
+    boxStyle: { width: '100vw', maxWidth: '100%', height: '25vh', borderBottom: '1px solid #e0e0e0' },
+    pickedFit: 'cover',
+    whenBroken: 'spinner',
+    placeholderText: 'อัพโหลดภาพหน้าปกร้านค้า',
+    editLabel: true,
+    menuTop: '12.5vh',
+  },
+  logo: { name: 'logo', ratio: squareRatio, tooltip: 'เลือกรูปภาพโลโก้ร้านค้า', boxStyle: squareBox, pickedFit: 'cover', whenBroken: 'spinner', editLabel: true, menuTop: '0px' },
+  slip: {
+    name: 'slip',
+    ratio: squareRatio,
+    tooltip: 'เลือกรูปภาพสลิปโอนเงิน',
+    boxStyle: { width: 100, height: 100, border: '1px solid #e0e0e0' },
+    pickedBoxStyle: { width: '40vw', height: '40vw' },
+    pickedFit: 'contain',
+    whenBroken: 'placeholder',
+    editLabel: false,
+    menuTop: '0px',
+  },
+} as const satisfies Record<string, PickerVariant>;
+
+export interface ImagePickerProps {
+  /** The cropped file's path as the stores keep it; null after the slip photo is deleted. */
+  onChanged: (path: string | null) => void;
+  /** The record's current picture, shown until a file is picked. */
+  imageUrl?: string | null;
+}
+
+interface PickedFile {
+  /** What the owner keeps and the store uploads. */
+  readonly path: string;
+  /** What the box draws. */
+  readonly displayUrl: string;
+}
+
+interface PhotoBoxProps extends ImagePickerProps {
+  variant: PickerVariant;
+  canDelete: boolean;
+  /** Tests hand in their own picker; the device's otherwise. */
+  camera?: CameraService;
+}
+
+/** The one design behind the four photo boxes; the variant fills in what differs. */
+function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxProps) {
+  const overlay = useOverlayOwner();
+  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [crop, setCrop] = useState<CropRequest | null>(null);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  const alive = useRef(true);
+  const shownUrl = useRef<string | null>(null);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
+    };
+  }, []);
+
+  const optionSelected = (option: PhotoOptions) => {
+    setMenuOpen(false);
+    void pickPhoto(option, camera ?? cameraService(), overlay, (url) => {
+      if (alive.current) setCrop({ url, ratio: variant.ratio });
+    });
+  };
+
+  const cropDone = async (cropped: Blob | null) => {
+    const source = crop?.url;
+    setCrop(null);
+    if (source?.startsWith('blob:')) URL.revokeObjectURL(source);
+    if (!cropped) return;
+    let path: string;
+    try {
+      path = await saveImageFile(cropped, `${variant.name}_${Date.now()}.jpg`);
+    } catch (error) {
+      debugLog(`cropped photo not saved : ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (!alive.current) return;
+    if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
+    const displayUrl = URL.createObjectURL(cropped);
+    shownUrl.current = displayUrl;
+    setPicked({ path, displayUrl });
+    onChangedRef.current(path);
+  };
+
+  const deleteImage = () => {
+    if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
+    shownUrl.current = null;
+    setPicked(null);
+    onChangedRef.current(null);
+  };
+
+  const box: CSSProperties = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    padding: 0,
+    background: '#ffffff',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'column',
+    cursor: 'pointer',
+    border: 'none',
+    ...variant.boxStyle,
+    ...(picked ? variant.pickedBoxStyle : undefined),
+  };
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: variant.name === 'cover' ? 'stretch' : 'flex-start' }}>
+      <button
+        type="button"
+        title={variant.tooltip}
+        aria-label={variant.tooltip}
+        aria-haspopup="menu"
+        data-testid={`photo-box-${variant.name}`}
+        data-photo-state={picked ? 'picked' : 'empty'}
+        onClick={() => setMenuOpen(true)}
+        style={box}
+      >
+        {picked ? (
+          <img src={picked.displayUrl} alt="" data-testid={`photo-picked-${variant.name}`} style={{ width: '100%', height: '100%', objectFit: variant.pickedFit, display: 'block' }} />
+        ) : !isMissingImage(imageUrl) ? (
+          <RemoteImage src={imageUrl} whenMissing="placeholder" whenBroken={variant.whenBroken} testId={`photo-current-${variant.name}`} />
+        ) : (
+          <>
+            <PhotoPlaceholder size={50} />
+            {variant.placeholderText && <AppText text={variant.placeholderText} size={14} color="#9e9e9e" style={{ lineHeight: 1.3, textAlign: 'center' }} />}
+          </>
+        )}
+        {variant.editLabel && <EditLabel />}
+      </button>
+      {menuOpen && <SourceMenu top={variant.menuTop} onSelect={optionSelected} onClose={() => setMenuOpen(false)} />}
+      {canDelete && picked && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, maxWidth: '100%' }}>
+          <AppText
+            text={fileNameOf(picked.path)}
+            size={14}
+            color={themeData.primaryColor}
+            decoration="underline"
+            style={{ lineHeight: 1.3, minWidth: 0 }}
+            className="slip-file-name"
+          />
+          <button
+            type="button"
+            aria-label="ลบรูปภาพ"
+            onClick={deleteImage}
+            style={{ width: 48, height: 48, flexShrink: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <IonIcon icon={trashOutline} style={{ fontSize: 22, color: '#f44336' }} />
+          </button>
+        </div>
+      )}
+      <CropModal request={crop} onDone={(cropped) => void cropDone(cropped)} />
+    </div>
+  );
+}
+
+/** The small "แก้ไข" tag at the box's bottom right corner. */
+function EditLabel() {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        right: 4,
+        bottom: 4,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        padding: '0 6px',
+        borderRadius: 10,
+        background: 'rgba(255,255,255,0.85)',
+      }}
+    >
+      <IonIcon icon={cameraIcon} aria-hidden="true" style={{ fontSize: 12, color: '#555555' }} />
+      <AppText text="แก้ไข" size={10} color="#555555" />
+    </span>
+  );
+}
+
+/** The pop-up menu of the two sources; a tap beside it closes it. */
+function SourceMenu({ top, onSelect, onClose }: { top: string; onSelect: (option: PhotoOptions) => void; onClose: () => void }) {
+  return (
+    <>
+      <div aria-hidden="true" onClick={onClose} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
+      <div
+        role="menu"
+        style={{ position: 'absolute', top, left: 0, zIndex: 11, minWidth: 180, background: '#ffffff', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.3)', padding: '8px 0' }}
+      >
+        {[PhotoOptions.camera, PhotoOptions.library].map((option) => (
+          <button
+            key={option}
+            type="button"
+            role="menuitem"
+            onClick={() => onSelect(option)}
+            style={{ display: 'flex', alignItems: 'center', width: '100%', height: 48, padding: '0 16px', border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+          >
+            <AppText text={photoOptionTexts[option]} size={14} />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+interface PickerOptions {
+  /** Tests hand in their own picker; the device's otherwise. */
+  camera?: CameraService;
+}
+
+/** The menu item's photo, square; the owner keeps the path with `MenuManagementStore.setImagePath`. */
+export function MenuImagePicker(props: ImagePickerProps & PickerOptions) {
+  return <PhotoBox {...props} variant={variants.menu} canDelete={false} />;
+}
+
+/** The shop's cover, twice as wide as high; the owner keeps the path with `UserStore.setImageCover`. */
+export function CoverImagePicker(props: ImagePickerProps & PickerOptions) {
+  return <PhotoBox {...props} variant={variants.cover} canDelete={false} />;
+}
+
+/** The shop's logo, square; the owner keeps the path with `UserStore.setImageLogo`. */
+export function LogoImagePicker(props: ImagePickerProps & PickerOptions) {
+  return <PhotoBox {...props} variant={variants.logo} canDelete={false} />;
+}
+
+/** The bank slip, square and shown whole, with its file name and a delete; `AccountStore.setSlipImage`. */
+export function SlipImagePicker({ onChanged, camera }: { onChanged: (path: string | null) => void } & PickerOptions) {
+  return <PhotoBox onChanged={onChanged} camera={camera} variant={variants.slip} canDelete />;
+}

@@ -1,0 +1,73 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { imageBaseUrl } from '../../constants/app_config';
+import logoApp from '../../assets/images/logoApp.png';
+
+/**
+ * Whether a server image address leads to no picture: missing, "null", "" (after trimming),
+ * or the bare image base address that the server sends for a record without a file.
+ */
+export function isMissingImage(src: string | null | undefined, baseUrl: string = imageBaseUrl): boolean {
+  if (src === null || src === undefined) return true;
+  const trimmed = src.trim();
+  if (trimmed === '' || trimmed === 'null') return true;
+  const bare = (text: string) => text.replace(/\/+$/, '');
+  return bare(trimmed) === bare(baseUrl);
+}
+
+export interface RemoteImageProps {
+  src: string | null | undefined;
+  /** What stands in for a missing address: the app's logo or the photo placeholder. */
+  whenMissing: 'logo' | 'placeholder';
+  /** What stands in when the address fails to load. */
+  whenBroken: 'placeholder' | 'spinner';
+  alt?: string;
+  /** How the picture fills its box. */
+  fit?: CSSProperties['objectFit'];
+  /** The placeholder icon's size. */
+  placeholderSize?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The light grey photo outline that stands in for a picture. */
+export function PhotoPlaceholder({ size = 50, testId }: { size?: number; testId?: string }) {
+  return <IonIcon icon={imageOutline} data-testid={testId} aria-hidden="true" style={{ fontSize: size, color: '#bdbdbd' }} />;
+}
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** A picture from the server that fills its box, with the stand-ins for a missing or broken address. */
+export function RemoteImage({ src, whenMissing, whenBroken, alt = '', fit = 'cover', placeholderSize = 50, style, testId }: RemoteImageProps) {
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
+  const box: CSSProperties = { width: '100%', height: '100%', ...style };
+  if (isMissingImage(src)) {
+    if (whenMissing === 'logo') {
+      return <img src={logoApp} alt={alt} data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'contain' }} />;
+    }
+    return (
+      <div data-testid={testId} data-image-state="placeholder" style={{ ...box, ...centred }}>
+        <PhotoPlaceholder size={placeholderSize} />
+      </div>
+    );
+  }
+  const address = src as string;
+  if (brokenSrc === address) {
+    return (
+      <div data-testid={testId} data-image-state={whenBroken} style={{ ...box, ...centred }}>
+        {whenBroken === 'spinner' ? <IonSpinner name="circular" /> : <PhotoPlaceholder size={placeholderSize} />}
+      </div>
+    );
+  }
+  return (
+    <img
+      src={address}
+      alt={alt}
+      data-testid={testId}
+      data-image-state="loaded"
+      onError={() => setBrokenSrc(address)}
+      style={{ ...box, objectFit: fit, display: 'block' }}
+    />
+  );
+}
