@@ -18,6 +18,10 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/splash': () => <SplashScreen />,
   '/tab': lazyPage(() => import('./ui/screens/tabs_screen').then((m) => m.TabsScreen)),
   '/setting': lazyPage(() => import('./ui/screens/setting_screen').then((m) => m.SettingScreen)),
+  '/menu_category': lazyPage(() => import('./ui/screens/menu_category_screen').then((m) => m.MenuCategoryScreen)),
+  '/menu_option': lazyPage(() => import('./ui/screens/menu_option_screen').then((m) => m.MenuOptionScreen), { withTitleBar: true }),
+  '/menu_option_value': lazyPage(() => import('./ui/screens/menu_option_value_screen').then((m) => m.MenuOptionValueScreen)),
+  '/category': lazyPage(() => import('./ui/screens/category_screen').then((m) => m.CategoryScreen)),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 

@@ -227,7 +227,13 @@ export class MenuManagementStore {
   async moveMenuItem(category: MenuCategory, oldIndex: number, newIndex: number): Promise<void> {
     const moved = moveEntry(category.menuList, oldIndex, newIndex);
     if (moved == null) return;
-    await this.updateMenuPriority(moved.entry.menu_id, moved.position);
+    const menuId = moved.entry.menu_id;
+    // An item record without an id holds the text "null": the server has nothing to move.
+    if (menuId === 'null' || menuId === '') {
+      debugLog('MenuManagementStore.moveMenuItem skipped: the item has no id');
+      return;
+    }
+    await this.updateMenuPriority(menuId, moved.position);
   }
 
   /** Attaches a group that the option group editor built in this form; nothing when it was left unsaved. */

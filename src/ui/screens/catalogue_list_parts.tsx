@@ -1,0 +1,236 @@
+import { IonIcon, IonReorder, IonReorderGroup, IonToggle } from '@ionic/react';
+import type { ReorderEndEventDetail } from '@ionic/core/components';
+import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { onAppResumed } from '../../platform/app_lifecycle';
+import { appNavigator } from '../page_context';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { loadingOverlay } from '../widgets/loading_overlay';
+import { dropGap } from './catalogue_rules';
+
+export const dragHint = 'กดค้างและลากเพื่อเปลี่ยนตำแหน่งการแสดง';
+
+const resumeOverlayMs = 1000;
+const dropOverlayMs = 1000;
+const switchOverlayMs = 50;
+const hitSize = 48;
+const lightGrey = '#e0e0e0';
+const grey = '#9e9e9e';
+
+/**
+ * While the screen is up, a return to the foreground shows "กำลังโหลด" for one second
+ * and loads the list again; the listener goes with the screen.
+ */
+export function useForegroundRefresh(reload: () => void): void {
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useScreenStart(() => {
+    const lifecycle = onAppResumed(() => {
+      loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
+      reloadRef.current();
+    });
+    return () => lifecycle.remove();
+  });
+}
+
+/**
+ * Opens a route and reloads the list once that page is popped, whatever it returns;
+ * a page that comes back after this screen went away reloads nothing.
+ */
+export function usePushThenReload(reload: () => void): (route: string, args?: unknown) => void {
+  const alive = useRef(true);
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useScreenStart(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  });
+  return (route, args) => {
+    void appNavigator.pushNamed(route, args).then(() => {
+      if (alive.current) reloadRef.current();
+    });
+  };
+}
+
+/** The switch moved already; the mask shows for a moment so that a second tap cannot land mid-change. */
+export function showSwitchOverlay(): void {
+  loadingOverlay.showBriefly('', switchOverlayMs);
+}
+
+/**
+ * The drop handler of a reorderable list: the rows are put in their new order by the
+ * screen (Ionic's own move is declined so that React keeps the DOM), `move` takes the
+ * dragged index and the gap it was dropped into. A drop onto its own place does nothing.
+ */
+export function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void): void {
+  detail.complete(false);
+  const gap = dropGap(detail.from, detail.to);
+  if (gap === null) return;
+  loadingOverlay.showBriefly('กำลังแก้ไข...', dropOverlayMs);
+  move(detail.from, gap);
+}
+
+/** The rows of one list that the user drags by their handles; only direct children move. */
+export function ReorderRows({ onDrop, children, testId }: { onDrop: (from: number, gap: number) => void; children: ReactNode; testId?: string }) {
+  return (
+    <IonReorderGroup disabled={false} onIonReorderEnd={(event) => handleDrop(event.detail, onDrop)} data-testid={testId}>
+      {children}
+    </IonReorderGroup>
+  );
+}
+
+/** Three grey lines to drag a row by, inside a full-size touch target. */
+export function DragHandle({ size }: { size: number }) {
+  return (
+    <IonReorder style={{ flexShrink: 0 }}>
+      <span
+        aria-label="ลากเพื่อเปลี่ยนตำแหน่ง"
+        data-testid="drag-handle"
+        style={{ width: hitSize, height: hitSize, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
+      >
+        <IonIcon icon={reorderThree} aria-hidden="true" style={{ fontSize: size, color: grey }} />
+      </span>
+    </IonReorder>
+  );
+}
+
+/** The on-sale switch of a row; the element that takes the tap is at least 48 square. */
+export function AvailabilitySwitch({ checked, onChange, label }: { checked: boolean; onChange: (on: boolean) => void; label: string }) {
+  return (
+    <IonToggle
+      checked={checked}
+      aria-label={label}
+      color="primary"
+      onIonChange={(event) => onChange(event.detail.checked)}
+      style={{ minWidth: hitSize, minHeight: hitSize, padding: '0 6px' }}
+    />
+  );
+}
+
+/** The underlined "แก้ไข" link. */
+export function EditLink({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{ minWidth: hitSize, minHeight: hitSize, border: 'none', background: 'transparent', padding: 0, flexShrink: 0 }}
+    >
+      <AppText text="แก้ไข" fontWeight={700} color={themeData.primaryColor} decoration="underline" />
+    </button>
+  );
+}
+
+const pillButton: CSSProperties = {
+  width: '43%',
+  minHeight: hitSize,
+  borderRadius: 50,
+  border: 'none',
+  background: themeData.primaryColor,
+  padding: '4px 8px',
+  lineHeight: 1.3,
+};
+
+export interface HeaderAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** The white strip above a catalogue list with its pill buttons, one at each end (or one centred). */
+export function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
+  return (
+    <div
+      style={{
+        background: '#ffffff',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        margin: '4px 0',
+        padding: 14,
+        display: 'flex',
+        justifyContent: actions.length > 1 ? 'space-between' : 'center',
+        flexShrink: 0,
+      }}
+    >
+      {actions.map((action) => (
+        <button key={action.label} type="button" onClick={action.onPress} style={pillButton}>
+          <AppText text={action.label} color="#ffffff" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The centred line an empty catalogue list shows. */
+export function EmptyListText({ text }: { text: string }) {
+  return (
+    <div style={{ padding: '100px 16px', textAlign: 'center' }}>
+      <AppText text={text} fontWeight={700} />
+    </div>
+  );
+}
+
+export interface ExpandableCardProps {
+  title: string;
+  /** What stands at the header's right beside the arrow (the option groups' "แก้ไข"). */
+  headerAction?: ReactNode;
+  testId?: string;
+  /** The rows of the open card; built anew each time the card opens. */
+  children: ReactNode;
+}
+
+/**
+ * A white card of a catalogue list that opens to show its rows. Created collapsed; the
+ * drag hint shows under the title while it is open.
+ */
+export function ExpandableCard({ title, headerAction, testId, children }: ExpandableCardProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  const toggle = () => setExpanded((expanded) => !expanded);
+  return (
+    <section
+      data-testid={testId}
+      data-expanded={isExpanded}
+      style={{ background: '#ffffff', borderTop: `1px solid ${lightGrey}`, borderBottom: `1px solid ${lightGrey}`, marginBottom: 10 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>
+        <button
+          type="button"
+          aria-expanded={isExpanded}
+          onClick={toggle}
+          style={{ flex: 1, minWidth: 0, minHeight: 56, border: 'none', background: 'transparent', textAlign: 'left', padding: '8px 16px', lineHeight: 1.3 }}
+        >
+          <AppText text={title} fontWeight={700} style={{ display: 'block' }} />
+          {isExpanded && <AppText text={dragHint} color={grey} style={{ display: 'block' }} />}
+        </button>
+        {headerAction}
+        <button
+          type="button"
+          aria-hidden="true"
+          tabIndex={-1}
+          onClick={toggle}
+          style={{ width: hitSize, height: hitSize, border: 'none', background: 'transparent', padding: 0, flexShrink: 0 }}
+        >
+          <IonIcon icon={isExpanded ? chevronUp : chevronDown} style={{ fontSize: 22, color: grey }} />
+        </button>
+      </div>
+      {isExpanded && (
+        <>
+          <div style={{ height: 1, background: lightGrey }} />
+          <div style={{ padding: '0 12px 12px' }}>{children}</div>
+        </>
+      )}
+    </section>
+  );
+}
+
+/** One row of a card's list: a grey line below and 10 above and below its content. */
+export const cardRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 0,
+  padding: '10px 0',
+  borderBottom: `1px solid ${grey}`,
+  background: '#ffffff',
+};

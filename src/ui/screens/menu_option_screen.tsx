@@ -1,0 +1,128 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import type { MenuOption } from '../../data/models/menu_option';
+import type { MenuOptionValue } from '../../data/models/menu_option_value';
+import { getIt } from '../../di/inject';
+import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import {
+  AvailabilitySwitch,
+  cardRowStyle,
+  DragHandle,
+  EditLink,
+  EmptyListText,
+  ExpandableCard,
+  HeaderPanel,
+  ReorderRows,
+  showSwitchOverlay,
+  useForegroundRefresh,
+  usePushThenReload,
+} from './catalogue_list_parts';
+import { isActiveFlag, keepValueStatus, optionPriceText, recordKey } from './catalogue_rules';
+
+/**
+ * One value row. The switch starts from the record each time the row is made, and a
+ * flip is written into the record too, so a rebuilt row shows what the user set.
+ */
+function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
+  const [store] = useState(() => getIt.get(MenuOptionManagementStore));
+  const [status, setStatus] = useState(() => isActiveFlag(value.is_active));
+  const name = value.value ?? '';
+
+  const onToggleOptionItem = (on: boolean, valueId: string | null) => {
+    setStatus(on);
+    showSwitchOverlay();
+    void store.setOptionValueStatus(valueId, on);
+    keepValueStatus(value, on);
+  };
+
+  return (
+    <div style={cardRowStyle} data-testid={`option-value-row-${value.location_option_value_id ?? ''}`}>
+      <DragHandle size={24} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8, lineHeight: 1.3 }}>
+        <AppText text={name} />
+        <AppText text={optionPriceText(value.price)} />
+      </div>
+      <AvailabilitySwitch label={`เปิดใช้ ${name}`} checked={status} onChange={(on) => onToggleOptionItem(on, value.location_option_value_id)} />
+    </div>
+  );
+}
+
+/** One group card with its values; the rows are made anew on every opening and after every drop. */
+function OptionGroupItem({ option, onEdit }: { option: MenuOption; onEdit: (option: MenuOption) => void }) {
+  const [store] = useState(() => getIt.get(MenuOptionManagementStore));
+  const [rowsBuild, rebuildRows] = useState(0);
+  const name = option.optionName ?? '';
+
+  const onChangeIndexPosition = (oldIndex: number, gap: number) => {
+    void store.moveOptionValue(option, oldIndex, gap);
+    rebuildRows((build) => build + 1);
+  };
+
+  return (
+    <ExpandableCard
+      title={name}
+      testId={`option-group-${option.locationOptionId ?? ''}`}
+      headerAction={<EditLink label={`แก้ไข ${name}`} onPress={() => onEdit(option)} />}
+    >
+      <ReorderRows onDrop={onChangeIndexPosition}>
+        {option.optionValueList.map((value, index) => (
+          <MenuOptionValueItem key={`${rowsBuild}:${index}`} value={value} />
+        ))}
+      </ReorderRows>
+    </ExpandableCard>
+  );
+}
+
+const OptionGroupList = observer(function OptionGroupList({ store, onEdit }: { store: MenuOptionManagementStore; onEdit: (option: MenuOption) => void }) {
+  const groups = store.optionList;
+  if (groups.length === 0) return <EmptyListText text="ไม่มีตัวเลือกสินค้าในขณะนี้" />;
+  return (
+    <>
+      {groups.map((option) => (
+        <OptionGroupItem key={recordKey(option)} option={option} onEdit={onEdit} />
+      ))}
+    </>
+  );
+});
+
+/** The page body: header button and the groups. */
+function OptionGroupPage() {
+  const [store] = useState(() => getIt.get(MenuOptionManagementStore));
+  const reload = () => void store.getOptionList();
+  const pushThenReload = usePushThenReload(reload);
+  useScreenStart(reload);
+  useForegroundRefresh(reload);
+
+  const onEdit = (option: MenuOption) => pushThenReload('/menu_option_management', { option, isLocal: false });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }} data-testid="menu-option-screen">
+      <HeaderPanel actions={[{ label: 'เพิ่มตัวเลือก', onPress: () => pushThenReload('/menu_option_management') }]} />
+      <div style={{ height: 16, flexShrink: 0 }} />
+      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
+        <OptionGroupList store={store} onEdit={onEdit} />
+      </IonContent>
+    </div>
+  );
+}
+
+/**
+ * The shop's option groups, each with its values' switches; values are dragged into a
+ * new order inside their group. The page of the catalogue home's "ตัวเลือกสินค้า" tab;
+ * opened under its own route it stands as a page with a title bar to leave by.
+ */
+export function MenuOptionScreen({ withTitleBar = false }: { withTitleBar?: boolean }) {
+  if (!withTitleBar) return <OptionGroupPage />;
+  return (
+    <IonPage>
+      <BaseAppBar title="ตัวเลือกสินค้า" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <OptionGroupPage />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { fastFood } from 'ionicons/icons';
+import { useState } from 'react';
+import { themeData } from '../../constants/app_theme';
+import type { MenuOptionValue } from '../../data/models/menu_option_value';
+import { getIt } from '../../di/inject';
+import { MenuStore } from '../stores/menu/menu_store';
+import { usePage } from '../page_context';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { AvailabilitySwitch } from './catalogue_list_parts';
+import { isActiveFlag, keepValueStatus, optionPriceInBaht, recordKey } from './catalogue_rules';
+
+export interface OptionValueRouteArgs {
+  optionId: string | null;
+  title: string;
+}
+
+function textOf(args: unknown, key: string): string | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Reads {"option_id", "title"}; anything else opens an empty screen with no title rather than failing. */
+export function optionValueRouteArgs(args: unknown): OptionValueRouteArgs {
+  return { optionId: textOf(args, 'option_id'), title: textOf(args, 'title') ?? '' };
+}
+
+/** One value with its switch; the switch follows the user's taps from the record's first value. */
+function OptionValueItem({ value }: { value: MenuOptionValue }) {
+  const [menuStore] = useState(() => getIt.get(MenuStore));
+  const [status, setStatus] = useState(() => isActiveFlag(value.is_active));
+  const name = value.value ?? '';
+
+  const onToggle = (on: boolean) => {
+    setStatus(on);
+    keepValueStatus(value, on);
+    void menuStore.setOptionStatus(value.location_option_value_id, on);
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '1px solid #e0e0e0', lineHeight: 1.3 }}
+      data-testid={`option-value-${value.location_option_value_id ?? ''}`}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppText text={name} fontWeight={700} />
+        <AppText text={optionPriceInBaht(value.price)} />
+      </div>
+      <AvailabilitySwitch label={`เปิดใช้ ${name}`} checked={status} onChange={onToggle} />
+    </div>
+  );
+}
+
+const ValueList = observer(function ValueList({ store }: { store: MenuStore }) {
+  if (store.optionValueListSize === 0) {
+    return (
+      <div style={{ padding: '80px 16px', textAlign: 'center' }}>
+        <AppText text="ไม่มีเมนู" size={24} color="#bdbdbd" />
+      </div>
+    );
+  }
+  return (
+    <>
+      {store.menuOptionValueList.map((value) => (
+        <OptionValueItem key={recordKey(value)} value={value} />
+      ))}
+    </>
+  );
+});
+
+/** The values of one option group with their switches, reached only by its route name with {"option_id", "title"}. */
+export function MenuOptionValueScreen() {
+  const [menuStore] = useState(() => getIt.get(MenuStore));
+  const { args } = usePage();
+  const [{ optionId, title }] = useState(() => optionValueRouteArgs(args));
+
+  useScreenStart(() => {
+    if (optionId !== null) void menuStore.getOptionValue(optionId);
+    return () => menuStore.clearOptionValue();
+  });
+
+  return (
+    <IonPage data-testid="option-value-screen">
+      <BaseAppBar title={title} />
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 48 }}>
+          <IonIcon icon={fastFood} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor }} />
+          <AppText text="จัดการเมนูย่อย" fontWeight={700} />
+        </div>
+        <ValueList store={menuStore} />
+      </IonContent>
+    </IonPage>
+  );
+}

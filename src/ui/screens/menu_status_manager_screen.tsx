@@ -1,0 +1,138 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import type { MenuCategory } from '../../data/models/menu_category';
+import type { MenuSubCategory } from '../../data/models/menu_sub_category';
+import { getIt } from '../../di/inject';
+import { MenuManagementStore } from '../stores/menu/menu_management_store';
+import { MenuStore } from '../stores/menu/menu_store';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import {
+  AvailabilitySwitch,
+  cardRowStyle,
+  DragHandle,
+  EditLink,
+  EmptyListText,
+  ExpandableCard,
+  HeaderPanel,
+  ReorderRows,
+  showSwitchOverlay,
+  useForegroundRefresh,
+  usePushThenReload,
+} from './catalogue_list_parts';
+import { isActiveFlag, itemPriceTexts, keepItemStatus, recordKey, stockText } from './catalogue_rules';
+
+const grey = '#9e9e9e';
+
+// Stands in until the shared image control is in.
+function MenuPhoto({ src }: { src: string }) {
+  return <img src={src} alt="" style={{ width: 45, height: 45, objectFit: 'cover', borderRadius: 6, flexShrink: 0 }} />;
+}
+
+interface RowActions {
+  /** Opens the item's edit form. */
+  onEdit: (menuId: string) => void;
+}
+
+/**
+ * One item row. The switch starts from the record each time the row is made; the card
+ * writes a flipped value into the record too, so a rebuilt row shows what the user set.
+ */
+function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSubCategory: MenuSubCategory; onStatusChange: (on: boolean) => void; actions: RowActions }) {
+  const [menuStore] = useState(() => getIt.get(MenuStore));
+  const [status, setStatus] = useState(() => isActiveFlag(menuSubCategory.is_active));
+  const item = menuSubCategory;
+  const prices = itemPriceTexts(item);
+
+  const onToggleOptionItem = (value: boolean, menuId: string) => {
+    setStatus(value);
+    showSwitchOverlay();
+    void menuStore.setMenuStatus(menuId, value);
+    onStatusChange(value);
+  };
+
+  return (
+    <div style={cardRowStyle} data-testid={`menu-row-${item.menu_id}`}>
+      <DragHandle size={22} />
+      <MenuPhoto src={item.menu_photo} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 8, lineHeight: 1.3 }}>
+        <AppText text={item.menu_name} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>
+            <AppText text={prices.price} size={12} />
+            {prices.struck !== null && <AppText text={prices.struck} size={12} color={grey} decoration="line-through" />}
+          </span>
+          <AppText text={stockText(item)} size={10} color={grey} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, margin: '-10px 0' }}>
+        <EditLink label={`แก้ไข ${item.menu_name}`} onPress={() => actions.onEdit(item.menu_id)} />
+        <AvailabilitySwitch label={`เปิดขาย ${item.menu_name}`} checked={status} onChange={(on) => onToggleOptionItem(on, item.menu_id)} />
+      </div>
+    </div>
+  );
+}
+
+/** One category card; its rows are made anew on every opening and after every drop. */
+function BuildMenuItem({ menuCategory, actions }: { menuCategory: MenuCategory; actions: RowActions }) {
+  const [menuManagementStore] = useState(() => getIt.get(MenuManagementStore));
+  const [rowsBuild, rebuildRows] = useState(0);
+  const items = menuCategory.menuList;
+
+  const onChangeIndexPosition = (oldIndex: number, gap: number) => {
+    void menuManagementStore.moveMenuItem(menuCategory, oldIndex, gap);
+    rebuildRows((build) => build + 1);
+  };
+
+  return (
+    <ExpandableCard title={menuCategory.name ?? ''} testId={`menu-category-${menuCategory.restaurantCategoryId ?? ''}`}>
+      <ReorderRows onDrop={onChangeIndexPosition}>
+        {items.map((item, index) => (
+          <BuildSubMenuItem key={`${rowsBuild}:${index}`} menuSubCategory={item} actions={actions} onStatusChange={(on) => keepItemStatus(items, index, on)} />
+        ))}
+      </ReorderRows>
+    </ExpandableCard>
+  );
+}
+
+const MenuList = observer(function MenuList({ store, actions }: { store: MenuManagementStore; actions: RowActions }) {
+  const categories = store.menuGroupCateList;
+  if (categories.length === 0) return <EmptyListText text="ไม่มีสินค้าในขณะนี้" />;
+  return (
+    <>
+      {categories.map((category) => (
+        <BuildMenuItem key={recordKey(category)} menuCategory={category} actions={actions} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The items of the shop grouped by category, each with its on-sale switch; items are
+ * dragged into a new order inside their category. The page of the catalogue home's "เมนู" tab.
+ */
+export function MenuStatusManagerScreen() {
+  const [menuManagementStore] = useState(() => getIt.get(MenuManagementStore));
+  const reload = () => void menuManagementStore.getMenuGroupCate();
+  const pushThenReload = usePushThenReload(reload);
+  useScreenStart(reload);
+  useForegroundRefresh(reload);
+
+  const actions: RowActions = { onEdit: (menuId) => pushThenReload('/menu_management', { menuId }) };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }} data-testid="menu-status-screen">
+      <HeaderPanel
+        actions={[
+          { label: 'ประเภทสินค้า', onPress: () => pushThenReload('/category') },
+          { label: 'เพิ่มรายการสินค้า', onPress: () => pushThenReload('/menu_management') },
+        ]}
+      />
+      <div style={{ height: 16, flexShrink: 0 }} />
+      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
+        <MenuList store={menuManagementStore} actions={actions} />
+      </IonContent>
+    </div>
+  );
+}
