@@ -177,15 +177,15 @@ export interface ExpandableCardProps {
   /** What stands at the header's right beside the arrow (the option groups' "แก้ไข"). */
   headerAction?: ReactNode;
   testId?: string;
-  /** The rows of the open card; built anew each time the card opens. */
-  children: ReactNode;
+  /** Builds the rows of the open card; called each time it opens, so they come from the records as they are then. */
+  rows: () => ReactNode;
 }
 
 /**
  * A white card of a catalogue list that opens to show its rows. Created collapsed; the
  * drag hint shows under the title while it is open.
  */
-export function ExpandableCard({ title, headerAction, testId, children }: ExpandableCardProps) {
+export function ExpandableCard({ title, headerAction, testId, rows }: ExpandableCardProps) {
   const [isExpanded, setExpanded] = useState(false);
   const toggle = () => setExpanded((expanded) => !expanded);
   return (
@@ -218,7 +218,7 @@ export function ExpandableCard({ title, headerAction, testId, children }: Expand
       {isExpanded && (
         <>
           <div style={{ height: 1, background: lightGrey }} />
-          <div style={{ padding: '0 12px 12px' }}>{children}</div>
+          <div style={{ padding: '0 12px 12px' }}>{rows()}</div>
         </>
       )}
     </section>

@@ -67,13 +67,14 @@ function OptionGroupItem({ option, onEdit }: { option: MenuOption; onEdit: (opti
       title={name}
       testId={`option-group-${option.locationOptionId ?? ''}`}
       headerAction={<EditLink label={`แก้ไข ${name}`} onPress={() => onEdit(option)} />}
-    >
-      <ReorderRows onDrop={onChangeIndexPosition}>
-        {option.optionValueList.map((value, index) => (
-          <MenuOptionValueItem key={`${rowsBuild}:${index}`} value={value} />
-        ))}
-      </ReorderRows>
-    </ExpandableCard>
+      rows={() => (
+        <ReorderRows onDrop={onChangeIndexPosition}>
+          {option.optionValueList.map((value, index) => (
+            <MenuOptionValueItem key={`${rowsBuild}:${index}`} value={value} />
+          ))}
+        </ReorderRows>
+      )}
+    />
   );
 }
 
@@ -100,7 +101,7 @@ function OptionGroupPage() {
   const onEdit = (option: MenuOption) => pushThenReload('/menu_option_management', { option, isLocal: false });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }} data-testid="menu-option-screen">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid="menu-option-screen">
       <HeaderPanel actions={[{ label: 'เพิ่มตัวเลือก', onPress: () => pushThenReload('/menu_option_management') }]} />
       <div style={{ height: 16, flexShrink: 0 }} />
       <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>

@@ -86,13 +86,17 @@ function BuildMenuItem({ menuCategory, actions }: { menuCategory: MenuCategory; 
   };
 
   return (
-    <ExpandableCard title={menuCategory.name ?? ''} testId={`menu-category-${menuCategory.restaurantCategoryId ?? ''}`}>
-      <ReorderRows onDrop={onChangeIndexPosition}>
-        {items.map((item, index) => (
-          <BuildSubMenuItem key={`${rowsBuild}:${index}`} menuSubCategory={item} actions={actions} onStatusChange={(on) => keepItemStatus(items, index, on)} />
-        ))}
-      </ReorderRows>
-    </ExpandableCard>
+    <ExpandableCard
+      title={menuCategory.name ?? ''}
+      testId={`menu-category-${menuCategory.restaurantCategoryId ?? ''}`}
+      rows={() => (
+        <ReorderRows onDrop={onChangeIndexPosition}>
+          {items.map((item, index) => (
+            <BuildSubMenuItem key={`${rowsBuild}:${index}`} menuSubCategory={item} actions={actions} onStatusChange={(on) => keepItemStatus(items, index, on)} />
+          ))}
+        </ReorderRows>
+      )}
+    />
   );
 }
 
@@ -122,7 +126,7 @@ export function MenuStatusManagerScreen() {
   const actions: RowActions = { onEdit: (menuId) => pushThenReload('/menu_management', { menuId }) };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }} data-testid="menu-status-screen">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid="menu-status-screen">
       <HeaderPanel
         actions={[
           { label: 'ประเภทสินค้า', onPress: () => pushThenReload('/category') },

@@ -1,0 +1,190 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { menuItem, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { eventually, shownRoute, signIn, useFreshAppPerTest, type AppSession } from './harness';
+
+describe('the catalogue lists, as restaurant staff use them during service', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+  const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === path);
+  const bodiesTo = (path: string) => requestsTo(path).map((r) => r.json as Record<string, unknown>);
+  const menuLoads = () => requestsTo('apiv2/Restaurant/getMenugroupcate').length;
+
+  useFreshAppPerTest((started) => {
+    session = started;
+  });
+
+  async function openCatalogue(): Promise<void> {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId('setting-edit_menu').click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_category'));
+  }
+
+  const card = (id: string) => page().getByTestId(`menu-category-${id}`);
+  const cardHeader = (section: Locator) => section.locator('button[aria-expanded]');
+  const dishSwitch = (name: string) => page().getByRole('switch', { name: `เปิดขาย ${name}` });
+
+  async function toggleCard(section: Locator): Promise<void> {
+    await cardHeader(section).click();
+  }
+
+  /** The ids of the rows shown in a card, top to bottom. */
+  function rowIds(section: Locator, prefix: string): Promise<string[]> {
+    return section.locator(`[data-testid^="${prefix}"]`).evaluateAll(
+      (rows, p) => rows.map((row) => row.getAttribute('data-testid')!.slice(p.length)),
+      prefix,
+    );
+  }
+
+  /** Drags a row by its handle with the mouse, the way a finger would, onto another row's place. */
+  async function dragRow(target: Page, row: Locator, onto: Locator): Promise<void> {
+    const handle = row.getByTestId('drag-handle');
+    await handle.scrollIntoViewIfNeeded();
+    const from = (await handle.boundingBox())!;
+    const to = (await onto.boundingBox())!;
+    const x = from.x + from.width / 2;
+    await target.mouse.move(x, from.y + from.height / 2);
+    await target.mouse.down();
+    const steps = 12;
+    const endY = to.y + to.height * 0.75;
+    for (let i = 1; i <= steps; i++) await target.mouse.move(x, from.y + from.height / 2 + ((endY - from.y - from.height / 2) * i) / steps);
+    await target.mouse.up();
+  }
+
+  it('opens "จัดการเมนู/สินค้า" on its "เมนู" tab and keeps a dish switched off', async () => {
+    await openCatalogue();
+    await expect.poll(() => page().getByTestId('catalogue-tab-0').getAttribute('aria-selected')).toBe('true');
+    await card('11').waitFor();
+    await session.screenshot('catalogue-home');
+
+    await toggleCard(card('11'));
+    const basil = dishSwitch('ข้าวกะเพราหมูสับ');
+    await expect.poll(() => basil.isChecked()).toBe(true);
+    await basil.click();
+    await expect.poll(() => basil.isChecked()).toBe(false);
+    await eventually(() => expect(bodiesTo('apiv2/Restaurant/updateMenuById')).toEqual([expect.objectContaining({ menu_id: '101', is_active: '0' })]));
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+
+    // The card builds its rows anew: the switch must not flip back to the old value.
+    await toggleCard(card('11'));
+    await toggleCard(card('11'));
+    await expect.poll(() => dishSwitch('ข้าวกะเพราหมูสับ').isChecked()).toBe(false);
+    expect(shop().menus.find((m) => m.fields.menu_id === '101')!.fields.is_active).toBe('0');
+    // The price line: the promotion first, the usual price struck through.
+    const row = page().getByTestId('menu-row-101');
+    await expect.poll(() => row.innerText()).toContain('฿45');
+    await expect.poll(() => row.innerText()).toContain('สต็อก : 30/30');
+  });
+
+  it('drags a dish within its category and sends only that dish with its new place', async () => {
+    const stamp = '2026-01-01 10:00:00';
+    for (const [id, name, place] of [['106', 'ข้าวมันไก่', '3'], ['107', 'ข้าวหมูแดง', '4']] as const) {
+      shop().menus.push(menuItem({ menu_id: id, location_id: seedLocationId, menu_name: name, menu_price: '50', menu_category_id: '11', menu_priority: place }, stamp));
+    }
+    await openCatalogue();
+    const rice = card('11');
+    await toggleCard(rice);
+    await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['101', '102', '106', '107']);
+    session.standIn.clearRequests();
+
+    await dragRow(page(), page().getByTestId('menu-row-101'), page().getByTestId('menu-row-106'));
+    await page().locator('ion-loading').filter({ hasText: 'กำลังแก้ไข...' }).waitFor();
+    await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['102', '106', '101', '107']);
+    await eventually(() => expect(bodiesTo('apiv2/Restaurant/updateMenuById')).toEqual([expect.objectContaining({ menu_id: '101', menu_priority: 3 })]));
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    expect(menuLoads()).toBe(0);
+
+    // Leaving the tab and coming back loads the list again, every card collapsed, in the server's order.
+    await page().getByTestId('catalogue-tab-1').click();
+    await page().getByTestId('menu-option-screen').waitFor();
+    await page().getByTestId('catalogue-tab-0').click();
+    await eventually(() => expect(menuLoads()).toBe(1));
+    await expect.poll(() => rice.getAttribute('data-expanded')).toBe('false');
+    await toggleCard(rice);
+    await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['102', '106', '101', '107']);
+  });
+
+  it('a tap on the tab already shown leaves its page as it is', async () => {
+    await openCatalogue();
+    await card('11').waitFor();
+    await eventually(() => expect(menuLoads()).toBe(1));
+    await toggleCard(card('11'));
+    await page().getByTestId('catalogue-tab-0').click();
+    await expect.poll(() => card('11').getAttribute('data-expanded')).toBe('true');
+    expect(menuLoads()).toBe(1);
+  });
+
+  it('switches an option value off and reorders the values of its group', async () => {
+    await openCatalogue();
+    await page().getByTestId('catalogue-tab-1').click();
+    const spicy = page().getByTestId('option-group-31');
+    await toggleCard(spicy);
+    const mild = page().getByRole('switch', { name: 'เปิดใช้ เผ็ดน้อย' });
+    await mild.click();
+    await eventually(() => expect(bodiesTo('apiv2/Restaurantoption/updateOptionvalue')).toEqual([expect.objectContaining({ location_option_value_id: '312', is_active: '0' })]));
+    await toggleCard(spicy);
+    await toggleCard(spicy);
+    await expect.poll(() => page().getByRole('switch', { name: 'เปิดใช้ เผ็ดน้อย' }).isChecked()).toBe(false);
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    session.standIn.clearRequests();
+
+    await dragRow(page(), page().getByTestId('option-value-row-313'), page().getByTestId('option-value-row-311'));
+    await expect.poll(() => rowIds(spicy, 'option-value-row-')).toEqual(['313', '311', '312']);
+    await eventually(() =>
+      expect(bodiesTo('apiv2/Restaurantoption/updateOptionvalue')).toEqual([
+        expect.objectContaining({ location_option_value_id: '313', location_option_id: '31', priority: 1 }),
+      ]),
+    );
+    expect(shop().optionGroups[0].values.map((v) => v.location_option_value_id)).toEqual(['313', '311', '312']);
+  });
+
+  it('reorders the categories and reloads the items when the list is left', async () => {
+    await openCatalogue();
+    await card('11').waitFor();
+    await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/category'));
+    const list = page().getByTestId('category-list');
+    await expect.poll(() => rowIds(list, 'category-row-')).toEqual(['11', '12', '13']);
+    session.standIn.clearRequests();
+
+    await dragRow(page(), page().getByTestId('category-row-11'), page().getByTestId('category-row-13'));
+    await expect.poll(() => rowIds(list, 'category-row-')).toEqual(['12', '13', '11']);
+    await eventually(() =>
+      expect(bodiesTo('apiv2/Restaurant/updateCateById')).toEqual([expect.objectContaining({ restaurant_category_id: '11', priority: 3 })]),
+    );
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+
+    await page().getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_category'));
+    await eventually(() => expect(menuLoads()).toBe(1));
+    await expect.poll(() => page().locator('[data-testid^="menu-category-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).toEqual([
+      'menu-category-12',
+      'menu-category-13',
+      'menu-category-11',
+    ]);
+  });
+
+  it('a return to the foreground shows "กำลังโหลด" and reloads the list, cards collapsed', async () => {
+    await openCatalogue();
+    await card('11').waitFor();
+    await toggleCard(card('11'));
+    const before = menuLoads();
+    await page().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page().locator('ion-loading').filter({ hasText: 'กำลังโหลด' }).first().waitFor();
+    await eventually(() => expect(menuLoads()).toBe(before + 1));
+    await expect.poll(() => card('11').getAttribute('data-expanded')).toBe('false');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+
+    // The listener goes with the page: the option tab alone reloads now.
+    await page().getByTestId('catalogue-tab-1').click();
+    await page().getByTestId('option-group-31').waitFor();
+    const optionLoads = requestsTo('apiv2/Restaurantoption/getOptionlist').length;
+    const menuLoadsNow = menuLoads();
+    await page().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await eventually(() => expect(requestsTo('apiv2/Restaurantoption/getOptionlist').length).toBe(optionLoads + 1));
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    expect(menuLoads()).toBe(menuLoadsNow);
+  });
+});
