@@ -2,6 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { menuItem, seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { eventually, shownRoute, signIn, useFreshAppPerTest, type AppSession } from './harness';
+import { expectSoundLayout } from './layout_check';
+
+const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
 
 describe('the catalogue lists, as restaurant staff use them during service', () => {
   let session: AppSession;
@@ -186,5 +189,60 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await eventually(() => expect(requestsTo('apiv2/Restaurantoption/getOptionlist').length).toBe(optionLoads + 1));
     await page().locator('ion-loading').waitFor({ state: 'detached' });
     expect(menuLoads()).toBe(menuLoadsNow);
+  });
+
+  /** Fifty categories, fifty dishes in the first, fifty option groups and fifty values in the first, all with long Thai names. */
+  function arrangeFiftyOfEach(): void {
+    const img = (shop().profile.location_image ?? '').replace(/shop_logo\.png$/, '');
+    const stamp = '2026-01-01 10:00:00';
+    const data = shop();
+    data.categories = Array.from({ length: 50 }, (_, i) => ({ restaurant_category_id: String(1000 + i), name: `${longName} หมวด ${i + 1}`, name_en: `Category ${i + 1}`, priority: i + 1 }));
+    data.menus = Array.from({ length: 50 }, (_, i) =>
+      menuItem(
+        {
+          menu_id: String(2000 + i), location_id: seedLocationId, menu_name: `${longName} ${i + 1}`, menu_price: '1250.00',
+          menu_price_promotion: i % 2 === 0 ? '999.00' : '0.00', menu_category_id: '1000', menu_priority: String(i + 1),
+          stock_qty: i % 3 === 0 ? '0' : '1000', stock_used: '7', menu_photo: i % 4 === 0 ? img : `${img}menu_rice.png`,
+        },
+        stamp,
+      ),
+    );
+    const template = data.optionGroups[0];
+    data.optionGroups = Array.from({ length: 50 }, (_, g) => {
+      const id = String(3000 + g);
+      return {
+        fields: { ...template.fields, location_option_id: id, option_id: id, option_name: `${longName} ตัวเลือก ${g + 1}`, priority: String(g + 1) },
+        values: (g === 0 ? Array.from({ length: 50 }, (_, v) => v) : [0]).map((v) => ({
+          ...template.values[0], location_option_value_id: `${id}-${v}`, location_option_id: id, option_value_id: `${id}-${v}`,
+          value: `${longName} ค่า ${v + 1}`, price: '120.00', priority: String(v + 1),
+        })),
+      };
+    });
+  }
+
+  it('holds fifty long-named entries on each list at 360×640', async () => {
+    arrangeFiftyOfEach();
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openCatalogue();
+    const first = card('1000');
+    await first.waitFor();
+    await expectSoundLayout(page(), { label: 'the item list, collapsed' });
+    await toggleCard(first);
+    await page().getByTestId('menu-row-2049').waitFor();
+    await expectSoundLayout(page(), { label: 'the item list, a card of fifty open' });
+    await session.screenshot('catalogue-items-360');
+
+    await page().getByTestId('catalogue-tab-1').click();
+    const group = page().getByTestId('option-group-3000');
+    await toggleCard(group);
+    await page().getByTestId('option-value-row-3000-49').waitFor();
+    await expectSoundLayout(page(), { label: 'the option group list, a group of fifty open' });
+    await session.screenshot('catalogue-options-360');
+
+    await page().getByTestId('catalogue-tab-0').click();
+    await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
+    await page().getByTestId('category-row-1049').waitFor();
+    await expectSoundLayout(page(), { label: 'the category list' });
+    await session.screenshot('category-list-360');
   });
 });

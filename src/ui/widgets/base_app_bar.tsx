@@ -16,7 +16,7 @@ export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true,
               type="button"
               aria-label="ย้อนกลับ"
               onClick={() => appNavigator.pop()}
-              style={{ border: 'none', background: 'transparent', padding: '8px 12px', display: 'flex' }}
+              style={{ border: 'none', background: 'transparent', padding: 12, display: 'flex' }}
             >
               <IonIcon icon={arrowBack} style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
             </button>
