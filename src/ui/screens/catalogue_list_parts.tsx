@@ -7,7 +7,7 @@ import { onAppResumed } from '../../platform/app_lifecycle';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
-import { loadingOverlay } from '../widgets/loading_overlay';
+import { useOverlayOwner, type OverlayOwner } from '../widgets/loading_overlay';
 import { dropGap } from './catalogue_rules';
 
 export const dragHint = 'กดค้างและลากเพื่อเปลี่ยนตำแหน่งการแสดง';
@@ -26,9 +26,10 @@ const grey = '#9e9e9e';
 export function useForegroundRefresh(reload: () => void): void {
   const reloadRef = useRef(reload);
   reloadRef.current = reload;
+  const overlay = useOverlayOwner();
   useScreenStart(() => {
     const lifecycle = onAppResumed(() => {
-      loadingOverlay.showBriefly('กำลังโหลด', resumeOverlayMs);
+      overlay.showBriefly('กำลังโหลด', resumeOverlayMs);
       reloadRef.current();
     });
     return () => lifecycle.remove();
@@ -56,9 +57,9 @@ export function usePushThenReload(reload: () => void): (route: string, args?: un
   };
 }
 
-/** The switch moved already; the mask shows for a moment so that a second tap cannot land mid-change. */
-export function showSwitchOverlay(): void {
-  loadingOverlay.showBriefly('', switchOverlayMs);
+/** The switch moved already; the mask alone shows for a moment so that a second tap cannot land mid-change. */
+export function showSwitchOverlay(overlay: OverlayOwner): void {
+  overlay.showBriefly(null, switchOverlayMs);
 }
 
 /**
@@ -66,18 +67,19 @@ export function showSwitchOverlay(): void {
  * screen (Ionic's own move is declined so that React keeps the DOM), `move` takes the
  * dragged index and the gap it was dropped into. A drop onto its own place does nothing.
  */
-export function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void): void {
+export function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void, overlay: OverlayOwner): void {
   detail.complete(false);
   const gap = dropGap(detail.from, detail.to);
   if (gap === null) return;
-  loadingOverlay.showBriefly('กำลังแก้ไข...', dropOverlayMs);
+  overlay.showBriefly('กำลังแก้ไข...', dropOverlayMs);
   move(detail.from, gap);
 }
 
 /** The rows of one list that the user drags by their handles; only direct children move. */
 export function ReorderRows({ onDrop, children, testId }: { onDrop: (from: number, gap: number) => void; children: ReactNode; testId?: string }) {
+  const overlay = useOverlayOwner();
   return (
-    <IonReorderGroup disabled={false} onIonReorderEnd={(event) => handleDrop(event.detail, onDrop)} data-testid={testId}>
+    <IonReorderGroup disabled={false} onIonReorderEnd={(event) => handleDrop(event.detail, onDrop, overlay)} data-testid={testId}>
       {children}
     </IonReorderGroup>
   );

@@ -7,6 +7,7 @@ import { getIt } from '../../di/inject';
 import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
+import { useOverlayOwner } from '../widgets/loading_overlay';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import {
   AvailabilitySwitch,
@@ -30,11 +31,12 @@ import { isActiveFlag, keepValueStatus, optionPriceText, recordKey } from './cat
 function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
   const [store] = useState(() => getIt.get(MenuOptionManagementStore));
   const [status, setStatus] = useState(() => isActiveFlag(value.is_active));
+  const overlay = useOverlayOwner();
   const name = value.value ?? '';
 
   const onToggleOptionItem = (on: boolean, valueId: string | null) => {
     setStatus(on);
-    showSwitchOverlay();
+    showSwitchOverlay(overlay);
     void store.setOptionValueStatus(valueId, on);
     keepValueStatus(value, on);
   };

@@ -8,6 +8,8 @@ import { MenuManagementStore } from '../stores/menu/menu_management_store';
 import { MenuStore } from '../stores/menu/menu_store';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
+import { useOverlayOwner } from '../widgets/loading_overlay';
+import { RemoteImage } from '../widgets/remote_image';
 import {
   AvailabilitySwitch,
   cardRowStyle,
@@ -25,9 +27,12 @@ import { isActiveFlag, itemPriceTexts, keepItemStatus, recordKey, stockText } fr
 
 const grey = '#9e9e9e';
 
-// Stands in until the shared image control is in.
 function MenuPhoto({ src }: { src: string }) {
-  return <img src={src} alt="" style={{ width: 45, height: 45, objectFit: 'cover', borderRadius: 6, flexShrink: 0 }} />;
+  return (
+    <div style={{ width: 45, height: 45, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+      <RemoteImage src={src} whenMissing="logo" whenBroken="spinner" testId="menu-photo" />
+    </div>
+  );
 }
 
 interface RowActions {
@@ -42,12 +47,13 @@ interface RowActions {
 function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSubCategory: MenuSubCategory; onStatusChange: (on: boolean) => void; actions: RowActions }) {
   const [menuStore] = useState(() => getIt.get(MenuStore));
   const [status, setStatus] = useState(() => isActiveFlag(menuSubCategory.is_active));
+  const overlay = useOverlayOwner();
   const item = menuSubCategory;
   const prices = itemPriceTexts(item);
 
   const onToggleOptionItem = (value: boolean, menuId: string) => {
     setStatus(value);
-    showSwitchOverlay();
+    showSwitchOverlay(overlay);
     void menuStore.setMenuStatus(menuId, value);
     onStatusChange(value);
   };
