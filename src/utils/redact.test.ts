@@ -9,7 +9,7 @@ import { Report } from '../data/models/report';
 import { User } from '../data/models/user';
 import { LoginResponse } from '../data/remote/response/login_response';
 import { RestaurantResponse } from '../data/remote/response/restaurant_response';
-import { REDACTED, redactSecrets, safeJson } from './redact';
+import { MAX_LOGGED_DEPTH, REDACTED, TOO_DEEP, redactSecrets, safeJson } from './redact';
 
 describe('redactSecrets', () => {
   it.each([
@@ -50,6 +50,15 @@ describe('redactSecrets', () => {
     const looped: Record<string, unknown> = { name: 'x' };
     looped.self = looped;
     expect(safeJson(looped)).toBe('{"name":"x","self":"[Circular]"}');
+  });
+
+  it.each([1_500, 100_000])('prints a value nested %i levels deep up to a bound, secrets still hidden', (levels) => {
+    let value: unknown = { token: 'T-deep' };
+    for (let i = 0; i < levels; i += 1) value = i % 2 === 0 ? [value] : { token: 'T', next: value };
+    const printed = safeJson(value);
+    expect(printed).toContain(`"${TOO_DEEP}"`);
+    expect(printed).not.toMatch(/T-deep|"T"/);
+    expect(printed.length).toBeLessThan(MAX_LOGGED_DEPTH * 20);
   });
 
   it('prints a record with a wire form by that form', () => {

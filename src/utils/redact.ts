@@ -20,6 +20,15 @@ export const SECRET_KEYS: readonly string[] = [
 /** What a logged secret shows instead of its value. */
 export const REDACTED = '<hidden>';
 
+/**
+ * How deep the log follows nested lists and maps; what lies deeper shows as `TOO_DEEP`.
+ * A hostile reply or socket event nested thousands of levels deep must not overflow the stack.
+ */
+export const MAX_LOGGED_DEPTH = 32;
+
+/** What the log shows in place of a value nested deeper than `MAX_LOGGED_DEPTH`. */
+export const TOO_DEEP = '[nested too deep]';
+
 /** Node's hook for `util.inspect`, so records print safely in a debugger or `console.log` too. */
 export const inspectCustom = Symbol.for('nodejs.util.inspect.custom');
 
@@ -48,7 +57,7 @@ export interface RedactOptions {
  * (or by their `toJSON` form when they have one); cycles print as "[Circular]".
  */
 export function redactSecrets(value: unknown, options: RedactOptions = {}): unknown {
-  return walk(value, new Set<object>(), options.hideData === true);
+  return walk(value, new Set<object>(), options.hideData === true, 0);
 }
 
 /** `value` as one line of JSON for the log, secrets left out. */
@@ -65,7 +74,7 @@ export function redactedFields(record: object): Record<string, unknown> {
   return redactSecrets(fields) as Record<string, unknown>;
 }
 
-function walk(value: unknown, ancestors: Set<object>, hideData: boolean): unknown {
+function walk(value: unknown, ancestors: Set<object>, hideData: boolean, depth: number): unknown {
   if (value === null || value === undefined) return value;
   switch (typeof value) {
     case 'string':
@@ -83,21 +92,22 @@ function walk(value: unknown, ancestors: Set<object>, hideData: boolean): unknow
   if (object instanceof Error) return String(object);
   if (object instanceof Date) return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
   if (ancestors.has(object)) return '[Circular]';
+  if (depth >= MAX_LOGGED_DEPTH) return TOO_DEEP;
   ancestors.add(object);
   try {
-    return walkContainer(object, ancestors, hideData);
+    return walkContainer(object, ancestors, hideData, depth + 1);
   } finally {
     ancestors.delete(object);
   }
 }
 
-function walkContainer(object: object, ancestors: Set<object>, hideData: boolean): unknown {
-  if (Array.isArray(object)) return object.map((item) => walk(item, ancestors, false));
-  if (object instanceof Set) return [...object].map((item) => walk(item, ancestors, false));
+function walkContainer(object: object, ancestors: Set<object>, hideData: boolean, depth: number): unknown {
+  if (Array.isArray(object)) return object.map((item) => walk(item, ancestors, false, depth));
+  if (object instanceof Set) return [...object].map((item) => walk(item, ancestors, false, depth));
   const toJSON = (object as { toJSON?: unknown }).toJSON;
   if (typeof toJSON === 'function') {
     const form: unknown = toJSON.call(object);
-    if (form !== object) return walk(form, ancestors, hideData);
+    if (form !== object) return walk(form, ancestors, hideData, depth);
   }
   const entries: [string, unknown][] =
     object instanceof Map
@@ -106,7 +116,7 @@ function walkContainer(object: object, ancestors: Set<object>, hideData: boolean
   const copy: Record<string, unknown> = {};
   for (const [key, item] of entries) {
     const hidden = isSecretKey(key) || (hideData && key === 'data');
-    const shown = hidden && item !== null && item !== undefined ? REDACTED : walk(item, ancestors, false);
+    const shown = hidden && item !== null && item !== undefined ? REDACTED : walk(item, ancestors, false, depth);
     // defineProperty, so that a "__proto__" key from a reply stays a plain key
     Object.defineProperty(copy, key, { value: shown, enumerable: true, writable: true, configurable: true });
   }

@@ -46,6 +46,8 @@ describe('optional text fields of the catalogue records', () => {
     ['MenuType "name": true', () => MenuType.fromJson({ name: true })],
     ['Promotion "menu_price": [45]', () => Promotion.fromJson({ menu_price: [45] })],
     ['Category "priority": 1', () => Category.fromJson(wire('{"priority": 1}'))],
+    ['Category "updated_by" nested 1,500 lists deep', () => Category.fromJson(wire(`{"updated_by": ${'['.repeat(1500)}${']'.repeat(1500)}}`))],
+    ['MenuSubCategory "menu_name" nested 1,500 lists deep', () => MenuSubCategory.fromJson(wire(`{"menu_name": ${'['.repeat(1500)}${']'.repeat(1500)}}`))],
   ])('fail on %s', (_case, read) => {
     expect(read).toThrow(JsonTypeError);
   });

@@ -9,6 +9,13 @@ import { isLosslessNumber } from 'lossless-json';
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
+/**
+ * The deepest nesting of lists and maps that a reply or socket event may have. The app's
+ * records go a few levels deep; anything far deeper is hostile, and walking it could
+ * overflow the stack.
+ */
+export const maxJsonDepth = 64;
+
 /** A value of the wrong JSON kind; the message names the key and the kinds, never the value. */
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
@@ -90,16 +97,27 @@ export function anyText(json: JsonObject, key: string): string {
   return textForm(valueAt(json, key));
 }
 
-/** The text form of any decoded JSON value (lists and maps as [a, b] and {key: value}). */
-export function textForm(value: unknown): string {
+/**
+ * The text form of any decoded JSON value (lists and maps as [a, b] and {key: value});
+ * a value nested deeper than `maxJsonDepth` fails.
+ */
+export function textForm(value: unknown, depth = 0): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (isJsonNumber(value)) return numberText(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) {
+    checkDepth(depth);
+    return `[${value.map((item) => textForm(item, depth + 1)).join(', ')}]`;
+  }
   if (isJsonObject(value)) {
-    return `{${Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`).join(', ')}}`;
+    checkDepth(depth);
+    return `{${Object.entries(value).map(([key, item]) => `${key}: ${textForm(item, depth + 1)}`).join(', ')}}`;
   }
   return String(value);
+}
+
+function checkDepth(depth: number): void {
+  if (depth >= maxJsonDepth) throw new JsonTypeError(`a value nested deeper than ${maxJsonDepth} levels`);
 }
 
 /** Whatever JSON value the key holds, as plain JS values (numbers as JS numbers); null when missing. */
@@ -107,14 +125,18 @@ export function anyValue(json: JsonObject, key: string): unknown {
   return plainValue(valueAt(json, key));
 }
 
-function plainValue(value: unknown): unknown {
+function plainValue(value: unknown, depth = 0): unknown {
   if (value === undefined || value === null) return null;
   if (isLosslessNumber(value)) return Number(value.value);
-  if (Array.isArray(value)) return value.map(plainValue);
+  if (Array.isArray(value)) {
+    checkDepth(depth);
+    return value.map((item) => plainValue(item, depth + 1));
+  }
   if (isJsonObject(value)) {
+    checkDepth(depth);
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      Object.defineProperty(copy, key, { value: plainValue(item), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(copy, key, { value: plainValue(item, depth + 1), enumerable: true, writable: true, configurable: true });
     }
     return copy;
   }

@@ -11,6 +11,12 @@ import { Report } from './report';
 /** As HttpManager hands replies over: numbers as lossless numbers. */
 const wire = (text: string): unknown => parse(text);
 
+function nested(levels: number): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < levels; i += 1) value = { a: value };
+  return value;
+}
+
 const dish = { name: 'ข้าวผัด', price: '50', option: [{ order_option_name: 'ไข่ดาว', order_option_price: '10' }] };
 
 describe('Order.order_id holds the text form of whatever arrives', () => {
@@ -42,6 +48,8 @@ describe('optional text fields of the order records', () => {
     ['Cancel "cancel_id" as a number', () => Cancel.fromJson(wire('{"cancel_id": 3}'))],
     ['Report "order_total" as a truth value', () => Report.fromJson({ order_total: true })],
     ['a record that is not an object', () => Cancel.fromJson(['cancel_id'])],
+    ['Order "order_id" nested 1,500 lists deep', () => Order.fromJson(wire(`{"order_id": ${'['.repeat(1500)}${']'.repeat(1500)}}`))],
+    ['Order "order_id" nested 100,000 maps deep', () => Order.fromJson({ order_id: nested(100_000) })],
   ])('fail on %s', (_case, read) => {
     expect(read).toThrow(JsonTypeError);
   });

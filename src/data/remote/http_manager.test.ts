@@ -114,6 +114,10 @@ describe('HttpManager.post', () => {
     ['404 with HTML', reply(404, '<html><body>Not Found</body></html>', 'text/html'), null, 'FormatException: the reply (status 404, 35 bytes) is not JSON'],
     ['200 with an empty body', reply(200, ''), null, 'FormatException: the reply (status 200, 0 bytes) is not JSON'],
     ['200 with a body that is not UTF-8', reply(200, nonUtf8), null, 'FormatException: the reply (status 200) is not UTF-8'],
+    ['200 with data nested 1,500 lists deep', reply(200, `{"status":true,"data":${'['.repeat(1500)}${']'.repeat(1500)}}`), null,
+      'FormatException: the reply (status 200, 3023 bytes) is nested deeper than 64 levels'],
+    ['500 with a message nested 100,000 maps deep', reply(500, `${'{"a":'.repeat(100_000)}"x"${'}'.repeat(100_000)}`), null,
+      'FormatException: the reply (status 500, 600003 bytes) is nested deeper than 64 levels'],
   ] as const)('%s fails with NetworkException', async (_case, serve, errorLine, failureLine) => {
     handler = serve;
     const { lines, result } = await capture(() => new HttpManager({ baseUrl }).post({ a: 1 }, 'apiv2/x'));

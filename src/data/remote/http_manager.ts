@@ -3,6 +3,7 @@ import { apiBaseUrl } from '../../constants/app_config';
 import type { ImageFile } from '../../platform/image_files';
 import { debugLog } from '../../utils/debug_log';
 import { safeJson } from '../../utils/redact';
+import { maxJsonDepth } from '../models/json_readers';
 import {
   BadRequestException,
   NetworkException,
@@ -171,11 +172,35 @@ function decodeJson(reply: Reply): unknown {
   } catch {
     throw formatError(`the reply (status ${reply.status}) is not UTF-8`);
   }
+  // Checked first: the decoder and everything that reads the reply walk it recursively.
+  if (nestedDeeperThan(text, maxJsonDepth)) {
+    throw formatError(`the reply (status ${reply.status}, ${reply.body.length} bytes) is nested deeper than ${maxJsonDepth} levels`);
+  }
   try {
     return parse(text);
   } catch {
     throw formatError(`the reply (status ${reply.status}, ${reply.body.length} bytes) is not JSON`);
   }
+}
+
+/** Whether the lists and maps of a JSON text open more than `limit` levels deep; brackets inside texts do not count. */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inText) {
+      if (char === 0x5c) i++; // a backslash: the next character is escaped
+      else if (char === 0x22) inText = false;
+    } else if (char === 0x22) {
+      inText = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
 function formatError(message: string): Error {

@@ -227,6 +227,24 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       expect(uncaught).not.toHaveBeenCalled();
     });
 
+    const nestedLists = (levels: number): unknown => JSON.parse(`${'['.repeat(levels)}${']'.repeat(levels)}`);
+    it.each<[string, 'onNewOrder' | 'onMyOrder', unknown]>([
+      ['restaurant_list', 'onNewOrder', nestedLists(1500)],
+      ['myrestaurant_list', 'onMyOrder', nestedLists(1500)],
+      ['restaurant_list', 'onNewOrder', [orderJson(nestedLists(1500) as string)]],
+      ['myrestaurant_list', 'onMyOrder', [orderJson('1', { customer_name: nestedLists(1500) })]],
+    ])('drops a "%s" nested 1,500 levels deep and goes on with the next event', async (event, attach, payload) => {
+      const batches: Order[][] = [];
+      link[attach]((orders) => batches.push(orders));
+      await connected();
+      server.current.emit(event, payload);
+      server.current.emit(event, [orderJson('78')]);
+      await until(() => batches.length === 1, 'the valid list');
+      expect(batches[0].map((order) => order.order_id)).toEqual(['78']);
+      expect(log.lines.filter((line) => line.startsWith(`socket.on => ${event} dropped : JsonTypeError: `))).toHaveLength(1);
+      expect(uncaught).not.toHaveBeenCalled();
+    });
+
     it('keeps a failing handler from stopping the others or the process', async () => {
       const after = vi.fn();
       link.onMyOrder(() => {

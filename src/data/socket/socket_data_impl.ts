@@ -120,9 +120,9 @@ export class SocketDataImpl extends SocketData {
   private _onListEvent(event: ListEvent, callback: (orders: Order[]) => void): void {
     this._socket.on(event, (...args: unknown[]) => {
       const payload = args[0];
-      debugLog(`socket.on => ${event} result : ${safeJson(payload)}`);
       let orders: Order[];
       try {
+        debugLog(() => `socket.on => ${event} result : ${safeJson(payload)}`);
         orders = readOrders(payload);
       } catch (error) {
         debugLog(`socket.on => ${event} dropped : ${describe(error)}`);
