@@ -56,7 +56,10 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await target.mouse.up();
   }
 
+  const imageFolder = () => (shop().profile.location_image ?? '').replace(/shop_logo\.png$/, '');
+
   it('opens "จัดการเมนู/สินค้า" on its "เมนู" tab and keeps a dish switched off', async () => {
+    shop().menus.push(menuItem({ menu_id: '106', location_id: seedLocationId, menu_name: 'ข้าวมันไก่', menu_price: '50', menu_category_id: '11', menu_priority: '3', menu_photo: `${imageFolder()}gone.png` }, '2026-01-01 10:00:00'));
     await openCatalogue();
     await expect.poll(() => page().getByTestId('catalogue-tab-0').getAttribute('aria-selected')).toBe('true');
     await card('11').waitFor();
@@ -79,6 +82,11 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     const row = page().getByTestId('menu-row-101');
     await expect.poll(() => row.innerText()).toContain('฿45');
     await expect.poll(() => row.innerText()).toContain('สต็อก : 30/30');
+    // Photos: the dish's own, the logo for the bare image folder, a spinner for one that cannot load.
+    const photoState = (id: string) => page().getByTestId(`menu-row-${id}`).getByTestId('menu-photo').getAttribute('data-image-state');
+    await expect.poll(() => photoState('101')).toBe('loaded');
+    await expect.poll(() => photoState('102')).toBe('logo');
+    await expect.poll(() => photoState('106')).toBe('spinner');
   });
 
   it('drags a dish within its category and sends only that dish with its new place', async () => {
@@ -159,9 +167,18 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     );
     await page().locator('ion-loading').waitFor({ state: 'detached' });
 
+    // The list comes back from the server on a return to the foreground.
+    const categoryLoads = requestsTo('apiv2/Restaurant/getCateByResID').length;
+    await page().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page().locator('ion-loading').filter({ hasText: 'กำลังโหลด' }).first().waitFor();
+    await eventually(() => expect(requestsTo('apiv2/Restaurant/getCateByResID').length).toBe(categoryLoads + 1));
+    await expect.poll(() => rowIds(list, 'category-row-')).toEqual(['12', '13', '11']);
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+
+    const loadsBeforeBack = menuLoads();
     await page().getByRole('button', { name: 'ย้อนกลับ' }).click();
     await eventually(async () => expect(await shownRoute(page())).toBe('/menu_category'));
-    await eventually(() => expect(menuLoads()).toBe(1));
+    await eventually(() => expect(menuLoads()).toBe(loadsBeforeBack + 1));
     await expect.poll(() => page().locator('[data-testid^="menu-category-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).toEqual([
       'menu-category-12',
       'menu-category-13',
@@ -193,7 +210,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
 
   /** Fifty categories, fifty dishes in the first, fifty option groups and fifty values in the first, all with long Thai names. */
   function arrangeFiftyOfEach(): void {
-    const img = (shop().profile.location_image ?? '').replace(/shop_logo\.png$/, '');
+    const img = imageFolder();
     const stamp = '2026-01-01 10:00:00';
     const data = shop();
     data.categories = Array.from({ length: 50 }, (_, i) => ({ restaurant_category_id: String(1000 + i), name: `${longName} หมวด ${i + 1}`, name_en: `Category ${i + 1}`, priority: i + 1 }));
