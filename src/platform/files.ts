@@ -74,7 +74,34 @@ class CapacitorBoxStorage implements BoxStorage {
     });
   }
 
+  private async _rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({ from: this._path(from), to: this._path(to), directory: Directory.Data });
+  }
+
+  private async _delete(fileName: string): Promise<void> {
+    if (await this._exists(fileName)) await Filesystem.deleteFile({ path: this._path(fileName), directory: Directory.Data });
+  }
+
+  /** Where the file's previous content waits while a replacement moves in. */
+  private _previous(fileName: string): string {
+    return `${fileName}.previous`;
+  }
+
+  /**
+   * A file that is missing while its previous content is still set aside was being replaced
+   * when the app stopped, between the two moves: that content is put back. Answers whether
+   * the file exists now.
+   */
+  private async _finishInterrupted(fileName: string): Promise<boolean> {
+    if (await this._exists(fileName)) return true;
+    if (!(await this._exists(this._previous(fileName)))) return false;
+    debugLog(`Putting ${fileName} back from an unfinished replacement.`);
+    await this._rename(this._previous(fileName), fileName);
+    return true;
+  }
+
   async readAll(fileName: string): Promise<Uint8Array> {
+    await this._finishInterrupted(fileName);
     try {
       const { data } = await Filesystem.readFile({ path: this._path(fileName), directory: Directory.Data });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
@@ -85,7 +112,7 @@ class CapacitorBoxStorage implements BoxStorage {
   }
 
   async append(fileName: string, bytes: Uint8Array): Promise<void> {
-    if (!(await this._exists(fileName))) {
+    if (!(await this._finishInterrupted(fileName))) {
       await this._write(fileName, bytes);
       return;
     }
@@ -102,16 +129,27 @@ class CapacitorBoxStorage implements BoxStorage {
     await this.replace(fileName, `${fileName}.cut`, bytes.subarray(0, length));
   }
 
+  /**
+   * The plugin's rename is not an atomic replacement everywhere (some platforms refuse to
+   * move onto an existing file, others delete it first), so the new content never moves
+   * onto the file: the old file steps aside, the new one moves in, then the old one goes.
+   * Whenever the process stops, the file holds the old or the new content, or it is
+   * missing while the old content waits aside, which `readAll` puts back.
+   */
   async replace(fileName: string, tempName: string, bytes: Uint8Array): Promise<void> {
+    const previous = this._previous(fileName);
     await this._write(tempName, bytes);
-    const move = { from: this._path(tempName), to: this._path(fileName), directory: Directory.Data };
+    const hadFile = await this._finishInterrupted(fileName);
+    // Left by an earlier replacement that moved in but did not clean up.
+    await this._delete(previous);
+    if (hadFile) await this._rename(fileName, previous);
     try {
-      await Filesystem.rename(move);
-    } catch {
-      // Some platforms refuse to move onto an existing file.
-      await Filesystem.deleteFile({ path: this._path(fileName), directory: Directory.Data });
-      await Filesystem.rename(move);
+      await this._rename(tempName, fileName);
+    } catch (error) {
+      if (hadFile) await this._rename(previous, fileName).catch(() => undefined);
+      throw error;
     }
+    if (hadFile) await this._delete(previous);
   }
 
   // One app process per phone: the companion file marks the box as open and the set
