@@ -4,6 +4,10 @@ import { defineConfig, type Plugin } from 'vite';
 // lets it drop every component a screen does not use (about half the bundle).
 const sideEffectFree = [/node_modules[\\/]@ionic[\\/]react[\\/]/, /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/];
 
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
+};
+
 /**
  * Nearly every text is Thai in the regular weight; preloading that face lets the first
  * screen draw in "Prompt" at once instead of changing font once the CSS has asked for it.
@@ -31,9 +35,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
-      },
+      treeshake: ionicTreeshake,
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,0 +1,353 @@
+// The speed figures of the app on a cheap phone's budget, measured in Debian's Chromium:
+// cold start against a bare Ionic React page, the bytes of the sign-in route, the paint of
+// a socket order list, and the heap over a thousand refreshes. Run through `npm run bench`,
+// which builds both pages first; it prints each figure with its target.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { orderListJson } from '../server/records';
+import type { OrderRecord, Shop } from '../server/seed';
+import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { startStandIn, type StandIn } from '../server/stand_in';
+import { installListProbe, watchForButton, type ListProbe, type ListRun } from './page_probes';
+
+const appDir = join(process.cwd(), 'dist');
+const barePageDir = join(process.cwd(), 'test-output', 'bench', 'bare');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const refreshes = Number(process.env.BENCH_REFRESHES ?? 1000);
+const signInText = 'ลงชื่อเข้าใช้';
+/** The splash screen's one-second check of the stored account, which the app must keep. */
+const splashCheckMs = 1000;
+const cardSelector = '[data-testid="new-order-page"] [data-testid^="order-card-"]';
+
+interface Row {
+  figure: string;
+  value: string;
+  target: string;
+  met: boolean;
+}
+
+const rows: Row[] = [];
+
+function report(figure: string, value: string, target: string, met: boolean): void {
+  rows.push({ figure, value, target, met });
+  console.log(`${met ? 'ok  ' : 'MISS'}  ${figure}: ${value}  (target ${target})`);
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+// ---------------------------------------------------------------------------------------
+// Browser
+
+const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+
+function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the bench through `npm run bench`.');
+  return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+}
+
+/** A fresh phone-sized context: empty cache, empty storage. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'th-TH' });
+  // tsx keeps function names with a helper of its own, which the functions sent to the page call.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  return context;
+}
+
+async function cpuSlowdown(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// ---------------------------------------------------------------------------------------
+// Cold start and bytes
+
+interface ManifestEntry {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestEntry>;
+
+/** The files a manifest entry needs before it runs: its own, its static imports', their CSS. */
+function staticClosure(manifest: Manifest, key: string, files = new Set<string>(), seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return files;
+  seen.add(key);
+  const entry = manifest[key];
+  files.add(entry.file);
+  for (const css of entry.css ?? []) files.add(css);
+  for (const imported of entry.imports ?? []) staticClosure(manifest, imported, files, seen);
+  return files;
+}
+
+const gzipSize = (dir: string, file: string): number => gzipSync(readFileSync(join(dir, file))).length;
+
+function signInRouteBytes(): void {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const signIn = staticClosure(manifest, 'src/ui/screens/login_screen.tsx', staticClosure(manifest, 'index.html'));
+  const total = [...signIn].reduce((sum, file) => sum + gzipSize(appDir, file), 0);
+  console.log(`      sign-in route files: ${[...signIn].map((file) => `${file.replace('assets/', '')} ${kib(gzipSize(appDir, file))}`).join(', ')}`);
+  report('JS + CSS over the wire for the sign-in route', `${kib(total)} gz`, '≤ 170 KiB gz', total <= 170 * 1024);
+  const shell = staticClosure(manifest, 'src/ui/screens/tabs_screen.tsx');
+  const ahead = [...shell].filter((file) => !signIn.has(file)).reduce((sum, file) => sum + gzipSize(appDir, file), 0);
+  console.log(`      fetched ahead while the splash waits, for the tab shell: ${kib(ahead)} gz`);
+}
+
+/** Loads a page in a fresh context at 4× CPU slowdown; answers when its button was first visible. */
+async function coldStart(browser: Browser, url: string): Promise<{ shownAt: number; early: string[] }> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await cpuSlowdown(await context.newCDPSession(page), 4);
+    await page.addInitScript(watchForButton, signInText);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __buttonShownAt?: number }).__buttonShownAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const shownAt = (window as unknown as { __buttonShownAt: number }).__buttonShownAt;
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt && /\.(js|css)$/.test(entry.name))
+        .map((entry) => entry.name.split('/').pop() ?? '');
+      return { shownAt, early };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStartFigures(browser: Browser, app: StandIn, bare: StandIn): Promise<void> {
+  const appTimes: number[] = [];
+  const bareTimes: number[] = [];
+  let early: string[] = [];
+  // One unmeasured load each warms the browser process itself.
+  await coldStart(browser, app.url);
+  await coldStart(browser, bare.url);
+  for (let round = 0; round < rounds; round += 1) {
+    const appRun = await coldStart(browser, app.url);
+    appTimes.push(appRun.shownAt);
+    early = appRun.early;
+    bareTimes.push((await coldStart(browser, bare.url)).shownAt);
+  }
+  const appTime = median(appTimes);
+  const bareTime = median(bareTimes);
+  const ratio = (appTime - splashCheckMs) / bareTime;
+  console.log(`      app, sign-in button visible: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare page, its button: ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`      requested before the button: ${early.join(', ')}`);
+  report(
+    'Cold start at 4× CPU: (sign-in button − 1,000 ms splash check) / bare page',
+    `(${ms(appTime)} − 1000) / ${ms(bareTime)} = ×${ratio.toFixed(2)}`,
+    '≤ ×1.20',
+    ratio <= 1.2,
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The order list and the heap
+
+function shopOf(standIn: StandIn): Shop {
+  const shop = standIn.data.shops.find((s) => s.profile.location_id === seedLocationId);
+  if (!shop) throw new Error('The seed has no shop to sign in with');
+  return shop;
+}
+
+/**
+ * `count` new orders of today for the signed-in shop, numbered from `firstId`. `customer`
+ * names each one's customer (a very long name is a case of its own).
+ */
+function newOrders(standIn: StandIn, count: number, firstId: number, customer: (index: number) => string = (index) => `ลูกค้าหมายเลข ${index + 1}`): OrderRecord[] {
+  const template = shopOf(standIn).orders[0];
+  const today = formatDate(new Date());
+  return Array.from({ length: count }, (_, index) => {
+    const order: OrderRecord = structuredClone(template);
+    Object.assign(order.fields, {
+      order_id: String(firstId + index),
+      status_id: '1',
+      order_date: today,
+      created_date: `${today} 12:${String(index % 60).padStart(2, '0')}:00`,
+      customer_name: customer(index),
+    });
+    return order;
+  });
+}
+
+/** Makes these the shop's waiting orders, so the HTTP list and the socket's own replies carry them too. */
+function storeAsWaiting(standIn: StandIn, orders: OrderRecord[]): void {
+  const shop = shopOf(standIn);
+  shop.orders = [...shop.orders.filter((order) => order.fields.status_id !== '1'), ...orders];
+}
+
+interface SignedIn {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Signs the seeded shop in and waits for the New Order page, with the list probe in place. */
+async function signedInOnNewOrders(browser: Browser, standIn: StandIn): Promise<SignedIn> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(installListProbe, cardSelector);
+  await page.goto(standIn.url);
+  await page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
+  await page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
+  await page.getByRole('button', { name: signInText }).click();
+  await page.getByTestId('new-order-page').waitFor();
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
+    probe.watch('"restaurant_list"');
+    probe.watch('getmyOrder');
+  });
+  return { context, page, cdp };
+}
+
+const probeCounts = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __listProbe: ListProbe }).__listProbe.counts }));
+
+async function waitForCount(page: Page, key: string, atLeast: number): Promise<void> {
+  await page.waitForFunction(
+    ({ key, atLeast }) => (window as unknown as { __listProbe: ListProbe }).__listProbe.counts[key] >= atLeast,
+    { key, atLeast },
+    { timeout: 30_000, polling: 5 },
+  );
+}
+
+/**
+ * Waits for the New Order page's next 10-second refresh to be answered (socket and HTTP),
+ * which leaves about nine quiet seconds for measuring.
+ */
+async function afterNextRefresh(page: Page): Promise<void> {
+  const before = await probeCounts(page);
+  await waitForCount(page, 'getmyOrder', before.getmyOrder + 1);
+  await waitForCount(page, '"restaurant_list"', before['"restaurant_list"'] + 1);
+  await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.settle());
+}
+
+/** Pushes one list on the socket and answers the page's timing of it. */
+async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[]): Promise<ListRun> {
+  const { page } = session;
+  const runsBefore = await page.evaluate(() => {
+    const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
+    probe.arm('"restaurant_list"');
+    return probe.runs.length;
+  });
+  if (standIn.pushSocketEvent(seedLocationId, 'restaurant_list', orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
+  await page.waitForFunction((count) => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.length > count, runsBefore, { timeout: 30_000 });
+  const run = await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.at(-1)!);
+  if (run.cards !== orders.length) throw new Error(`The page shows ${run.cards} cards after a list of ${orders.length}`);
+  return run;
+}
+
+const workTime = (run: ListRun): number => run.committed - run.start + (run.painted - run.frameStart);
+
+/** Times `pairs` lists of 50 new orders, each followed by the same list sent again. */
+async function timeListPairs(session: SignedIn, standIn: StandIn, pairs: number): Promise<{ fresh: ListRun[]; same: ListRun[] }> {
+  const fresh: ListRun[] = [];
+  const same: ListRun[] = [];
+  const lists = [newOrders(standIn, 50, 71000), newOrders(standIn, 50, 72000)];
+  while (fresh.length < pairs) {
+    await afterNextRefresh(session.page);
+    // Two pairs fit in the quiet window after a refresh, also at 4×.
+    for (let i = 0; i < 2 && fresh.length < pairs; i += 1) {
+      const list = lists[fresh.length % 2];
+      fresh.push(await timeSocketList(session, standIn, list));
+      same.push(await timeSocketList(session, standIn, list));
+    }
+  }
+  return { fresh, same };
+}
+
+/**
+ * The list figures. Another list case (say, orders with very long customer names) is one more
+ * `timeSocketList` of `newOrders(standIn, n, firstId, customer)` here, reported with `report`.
+ */
+async function orderListFigures(browser: Browser, standIn: StandIn): Promise<void> {
+  standIn.reset();
+  storeAsWaiting(standIn, newOrders(standIn, 50, 70000));
+  const session = await signedInOnNewOrders(browser, standIn);
+  try {
+    const atFull = await timeListPairs(session, standIn, rounds);
+    const fullTime = median(atFull.fresh.map(workTime));
+    report('A socket list of 50 orders at 1× CPU: DOM and paint', ms(fullTime), '≤ 16 ms', fullTime <= 16);
+
+    await cpuSlowdown(session.cdp, 4);
+    const slowed = await timeListPairs(session, standIn, rounds);
+    const slowTime = median(slowed.fresh.map(workTime));
+    const longTasks = Math.max(...slowed.fresh.map((run) => run.longTasks));
+    report('A socket list of 50 orders at 4× CPU: DOM and paint', `${ms(slowTime)}, at most ${longTasks} long task(s) in a run`, '≤ 50 ms, no long task', slowTime <= 50 && longTasks === 0);
+    const sameTime = median(slowed.same.map(workTime));
+    report('The same 50 orders sent again at 4× CPU', ms(sameTime), '≤ 5 ms', sameTime <= 5);
+  } finally {
+    await session.context.close();
+  }
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function heapFigure(browser: Browser, standIn: StandIn): Promise<void> {
+  standIn.reset();
+  storeAsWaiting(standIn, newOrders(standIn, 50, 70000));
+  const session = await signedInOnNewOrders(browser, standIn);
+  const { page, cdp } = session;
+  try {
+    // The fake clock drives the page's timers from here on; the New Order page is shown
+    // again so that its 10-second timer is one of them.
+    const morning = new Date();
+    morning.setHours(6, 0, 0, 0);
+    await page.clock.install({ time: morning });
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-order-page').waitFor();
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('new-order-page').waitFor();
+    const refresh = async () => {
+      const before = await probeCounts(page);
+      await page.clock.runFor(10_000);
+      await waitForCount(page, 'getmyOrder', before.getmyOrder + 1);
+      await waitForCount(page, '"restaurant_list"', before['"restaurant_list"'] + 1);
+      await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.settle());
+    };
+    for (let i = 0; i < 20; i += 1) await refresh();
+    const start = await heapAfterGc(cdp);
+    for (let i = 0; i < refreshes; i += 1) await refresh();
+    const end = await heapAfterGc(cdp);
+    const cards = await page.locator(cardSelector).count();
+    if (cards !== 50) throw new Error(`The page shows ${cards} cards after the refreshes`);
+    const growth = end - start;
+    report(`JS heap after GC over ${refreshes} ten-second refreshes of 50 orders`, `${kib(start)} → ${kib(end)} (${growth >= 0 ? '+' : ''}${kib(growth)})`, 'within 1 MB of the start', Math.abs(growth) <= 1024 * 1024);
+  } finally {
+    await session.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const app = await startStandIn({ port: 0, staticDir: appDir });
+  const bare = await startStandIn({ port: 0, staticDir: barePageDir });
+  const browser = await launch();
+  try {
+    signInRouteBytes();
+    await coldStartFigures(browser, app, bare);
+    await orderListFigures(browser, app);
+    await heapFigure(browser, app);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+  const missed = rows.filter((row) => !row.met);
+  console.log(missed.length === 0 ? '\nEvery figure is within its target.' : `\n${missed.length} figure(s) outside the target: ${missed.map((row) => row.figure).join('; ')}`);
+  process.exitCode = missed.length === 0 ? 0 : 1;
+}
+
+await main();

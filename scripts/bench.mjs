@@ -1,0 +1,9 @@
+// Builds the app (with its manifest, for the byte count) and the bare Ionic React page,
+// then prints the speed figures against their targets. Not part of `npm test`.
+import { execSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const env = { ...process.env, CHROMIUM_PATH: findChromium() };
+execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit', env });
+execSync('npx vite build --config bench/bare/vite.config.mjs', { stdio: 'inherit', env });
+execSync('npx tsx bench/main.ts', { stdio: 'inherit', env });
