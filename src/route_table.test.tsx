@@ -14,9 +14,14 @@ describe('the route table', () => {
     expect(resolveRoute(name)).toBe(routeTable[name]);
   });
 
-  it('builds the order detail without an order id or a mode', () => {
-    const page = routeTable['/order_detail']!(undefined);
+  it.each([
+    ['/order_detail', { orderId: null, detailMode: null }],
+    ['/menu_management', { menuId: null }],
+    ['/menu_option_management', { option: null, isLocal: false }],
+    ['/category_management', { categoryName: '', categoryNameEn: '', categoryId: '' }],
+  ])('builds %s with its starting values, whatever the route arguments', (name, props) => {
+    const page = routeTable[name]!({ menuId: '12', orderId: '1' });
     expect(isValidElement(page)).toBe(true);
-    expect((page as ReactElement<object>).props).toEqual({ orderId: null, detailMode: null });
+    expect((page as ReactElement<object>).props).toEqual(props);
   });
 });

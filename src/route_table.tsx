@@ -22,6 +22,9 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/menu_option': lazyPage(() => import('./ui/screens/menu_option_screen').then((m) => m.MenuOptionScreen), { withTitleBar: true }),
   '/menu_option_value': lazyPage(() => import('./ui/screens/menu_option_value_screen').then((m) => m.MenuOptionValueScreen)),
   '/category': lazyPage(() => import('./ui/screens/category_screen').then((m) => m.CategoryScreen)),
+  '/menu_management': lazyPage(() => import('./ui/screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
+  '/menu_option_management': lazyPage(() => import('./ui/screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
+  '/category_management': lazyPage(() => import('./ui/screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 

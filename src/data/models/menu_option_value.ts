@@ -42,6 +42,11 @@ export class MenuOptionValue {
     });
   }
 
+  /** A record of its own with the same values. */
+  copy(): MenuOptionValue {
+    return new MenuOptionValue(this.toJson());
+  }
+
   /** Reads one MenuOptionValue object; a value of the wrong JSON kind fails the whole record. */
   static fromJson(value: unknown): MenuOptionValue {
     const json = asJsonObject(value, 'MenuOptionValue');

@@ -174,6 +174,33 @@ describe('MenuOptionManagementStore saves and deletions', () => {
 });
 
 describe('MenuOptionManagementStore form', () => {
+  it.each([
+    [
+      "a saved group's rows",
+      (store: MenuOptionManagementStore, source: MenuOption) => {
+        store.optionList.push(source);
+        store.getOptionValue('g1');
+      },
+    ],
+    [
+      "an item form's unsaved group's rows",
+      (store: MenuOptionManagementStore, source: MenuOption) => store.menuOptionValueList.push(...source.optionValueList),
+    ],
+  ])('typing into %s after detaching them leaves the source records untouched', (_case, load) => {
+    const { store } = makeStore();
+    const source = group('g1', [value('v1', 'เล็ก', 'S'), value('v2', 'ใหญ่', 'L')]);
+    load(store, source);
+    store.detachOptionValues();
+    store.updateOptionValue(0, 'กลาง', 'M', '5');
+    store.deleteOptionValue(1);
+    expect(source.optionValueList.map((v) => [v.value, v.value_en, v.price])).toEqual([
+      ['เล็ก', 'S', '10.00'],
+      ['ใหญ่', 'L', '10.00'],
+    ]);
+    // The copy keeps the ids, so a save updates the same values.
+    expect(store.menuOptionValueList.map((v) => [v.location_option_value_id, v.value])).toEqual([['v1', 'กลาง']]);
+  });
+
   it('initCategory twice leaves the four display types in order', () => {
     const { store } = makeStore();
     store.initCategory();

@@ -68,6 +68,7 @@ export class MenuOptionManagementStore {
       getOptionList: action,
       getOptionactivelist: action,
       getOptionValue: action,
+      detachOptionValues: action,
       addOption: action,
       updateOption: action,
       deleteOption: action,
@@ -152,6 +153,14 @@ export class MenuOptionManagementStore {
   getOptionValue(groupId: string | null): void {
     const group = this.optionList.find((option) => option.locationOptionId === groupId);
     replaceList(this.menuOptionValueList, group?.optionValueList ?? []);
+  }
+
+  /**
+   * Puts a copy of its record in each row, so that what is typed stays in the form until it
+   * is saved: leaving with Back then changes neither the group it came from nor the list.
+   */
+  detachOptionValues(): void {
+    replaceList(this.menuOptionValueList, this.menuOptionValueList.map((row) => row.copy()));
   }
 
   /** The rows to send: those with both names filled in, in order (a missing name is not ""). */

@@ -1,0 +1,182 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import type { ErrorStore } from '../stores/error/error_store';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { loadingOverlay } from '../widgets/loading_overlay';
+import { snackbar } from '../widgets/snack_bar';
+
+/** The catalogue forms' message for a missing required value. */
+export const incompleteFormMessage = 'กรุณากรอกข้อมูลให้ครบถ้วน';
+
+/** The height of the bottom action button and of the delete bars. */
+const barHeight = 56;
+
+const labelColor = '#333333';
+const uncheckedGrey = '#9E9E9E';
+
+/**
+ * A catalogue form: title bar, one scrolling column of fields, and the full-width action
+ * button at the bottom, which stays above the on-screen keyboard since it sits outside the
+ * scrolling column.
+ */
+export function CatalogueFormPage({
+  title,
+  actionText,
+  onAction,
+  actionTestId,
+  children,
+}: {
+  title: string;
+  actionText: string;
+  onAction: () => void;
+  actionTestId: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage>
+      <BaseAppBar title={title} />
+      <IonContent>
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      </IonContent>
+      <IonFooter>
+        <button
+          type="button"
+          data-testid={actionTestId}
+          onClick={onAction}
+          style={{
+            width: '100%',
+            height: barHeight,
+            border: 'none',
+            background: themeData.primaryColor,
+            color: '#ffffff',
+            fontFamily: themeData.fontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+            boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
+          }}
+        >
+          {actionText}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** A field's label (size 14); `bold` for section headings. */
+export function FieldLabel({ text, bold = false, style }: { text: string; bold?: boolean; style?: CSSProperties }) {
+  return <AppText text={text} size={14} fontWeight={bold ? 700 : 400} color={labelColor} style={{ lineHeight: 1.4, ...style }} />;
+}
+
+/** A small grey note under a field. */
+export function FieldNote({ text, size = 12 }: { text: string; size?: number }) {
+  return <AppText text={text} size={size} color={uncheckedGrey} style={{ lineHeight: 1.4, padding: '4px 10px 0' }} />;
+}
+
+export function Gap({ height }: { height: number }) {
+  return <div style={{ height, flexShrink: 0 }} />;
+}
+
+/** The red bold delete text on a full-width white bar 56 high. */
+export function DeleteBar({ text, onPress, testId }: { text: string; onPress: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{
+        width: '100%',
+        minHeight: barHeight,
+        border: 'none',
+        background: '#ffffff',
+        color: stateColors.red,
+        fontFamily: themeData.fontFamily,
+        fontSize: 16,
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** One row of a checklist: a check box (primary colour when ticked, grey outline otherwise) and its label. */
+export function CheckRow({ label, checked, onPress, testId }: { label: string; checked: boolean; onPress: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      data-testid={testId}
+      onClick={onPress}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, width: '100%', border: 'none', background: 'transparent', padding: '0 4px', textAlign: 'left' }}
+    >
+      <IonIcon icon={checked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 24, flexShrink: 0, color: checked ? themeData.primaryColor : uncheckedGrey }} />
+      <AppText text={label} style={{ lineHeight: 1.4 }} />
+    </button>
+  );
+}
+
+/** A text link in the primary colour, underlined, with a hit area of at least 48×48. */
+export function FormLink({ text, onPress, testId }: { text: string; onPress: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{ minHeight: 48, minWidth: 48, border: 'none', background: 'transparent', padding: '0 8px' }}
+    >
+      <AppText text={text} color={themeData.primaryColor} decoration="underline" style={{ lineHeight: 1.4 }} />
+    </button>
+  );
+}
+
+/**
+ * A flag that turns false when the screen goes away, so that a save's completion arriving
+ * after Back does nothing.
+ */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * The screen's share of the global loading overlay: shown while `busy` is true after the
+ * screen started, and closed when it clears or the screen goes away, but only if this
+ * screen opened it.
+ */
+export function busyOverlayReaction(busy: () => boolean): () => void {
+  let showing = false;
+  const stop = reaction(busy, (loading) => {
+    if (loading && !showing) {
+      showing = true;
+      loadingOverlay.show();
+    } else if (!loading && showing) {
+      showing = false;
+      loadingOverlay.dismiss();
+    }
+  });
+  return () => {
+    stop();
+    if (showing) loadingOverlay.dismiss();
+  };
+}
+
+/** Shows each non-empty message of the store's error channel as a snack bar. */
+export function errorSnackReaction(errorStore: ErrorStore): () => void {
+  return reaction(
+    () => errorStore.errorMessage,
+    (message) => {
+      if (message !== '') snackbar(message);
+    },
+  );
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import { getIt } from '../../di/inject';
+import { CategoryStore } from '../stores/category/category_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppTextField } from '../widgets/app_text_field';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { snackbar } from '../widgets/snack_bar';
+import { TextController } from '../widgets/text_controller';
+import { CatalogueFormPage, errorSnackReaction, FieldLabel, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
+
+export interface CategoryManagementScreenProps {
+  /** The Thai name to start with. */
+  categoryName?: string;
+  /** The English name to start with. */
+  categoryNameEn?: string;
+  /** The category to edit; "" for a new one. */
+  categoryId?: string;
+}
+
+/** Adds a menu category, or renames or deletes one; closes once the server has taken the change. */
+export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '', categoryId = '' }: CategoryManagementScreenProps) {
+  const [categoryStore] = useState(() => getIt.get(CategoryStore));
+  const [nameThController] = useState(() => new TextController(categoryName));
+  const [nameEnController] = useState(() => new TextController(categoryNameEn));
+  const { pageKey } = usePage();
+  const mounted = useMounted();
+  const isEdit = categoryId !== '';
+
+  useScreenReactions(() => {
+    categoryStore.setNameTh(categoryName);
+    categoryStore.setNameEn(categoryNameEn);
+    return [errorSnackReaction(categoryStore.errorStore)];
+  });
+
+  const close = () => {
+    if (mounted.current) appNavigator.popPage(pageKey);
+  };
+
+  const onSubmit = () => {
+    if (categoryStore.nameEn === '' || categoryStore.nameTh === '') {
+      snackbar(incompleteFormMessage);
+      return;
+    }
+    void (isEdit ? categoryStore.updateCateById(categoryId, close) : categoryStore.addCategory(close));
+  };
+
+  const onShowDeleteDialog = () =>
+    void showConfirmDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['ต้องการลบหมวดหมู่ใช่หรือไม่'],
+      barrierDismissible: false,
+      onOk: () => void categoryStore.deleteCateById(categoryId, close),
+    });
+
+  return (
+    <CatalogueFormPage
+      title="ประเภทสินค้า"
+      actionText={isEdit ? 'แก้ไขประเภทสินค้า' : 'เพิ่มประเภทสินค้า'}
+      onAction={onSubmit}
+      actionTestId="category-save"
+    >
+      <Gap height={10} />
+      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+      <Gap height={15} />
+      <FieldLabel text="ชื่อภาษาไทย *" />
+      <Gap height={8} />
+      <AppTextField controller={nameThController} onChanged={(text) => categoryStore.setNameTh(text)} label="ชื่อภาษาไทย" testId="category-name-th" />
+      <FieldNote text="เช่น จานหลัก เครื่องดื่ม เมนูเส้น ผัก ผลไม้" size={10} />
+      <Gap height={10} />
+      <FieldLabel text="ชื่อภาษาอังกฤษ *" />
+      <Gap height={8} />
+      <AppTextField controller={nameEnController} onChanged={(text) => categoryStore.setNameEn(text)} label="ชื่อภาษาอังกฤษ" testId="category-name-en" />
+      <FieldNote text="Such main dish, drinks, noodles, vegetables or fruits." size={10} />
+      <Gap height={40} />
+      {isEdit && (
+        <button
+          type="button"
+          data-testid="category-delete"
+          onClick={onShowDeleteDialog}
+          style={{
+            width: '100%',
+            minHeight: 48,
+            padding: '10px 0',
+            border: 'none',
+            borderRadius: 6,
+            background: stateColors.red,
+            color: '#ffffff',
+            fontFamily: themeData.fontFamily,
+            fontSize: 14,
+            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          }}
+        >
+          ลบหมวดหมู่
+        </button>
+      )}
+    </CatalogueFormPage>
+  );
+}

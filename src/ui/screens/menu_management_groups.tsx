@@ -1,0 +1,205 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, createOutline, ellipse, radioButtonOffOutline, squareOutline, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import type { MenuOption } from '../../data/models/menu_option';
+import type { MenuOptionValue } from '../../data/models/menu_option_value';
+import { getIt } from '../../di/inject';
+import { MenuManagementStore } from '../stores/menu/menu_management_store';
+import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
+import { twoDecimals } from '../stores/order/money_text';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { CheckRow } from './catalogue_form_parts';
+import { isUnsavedGroup } from './menu_item_form';
+
+const iconButton = {
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const switchWidth = 48;
+
+/** The icon a value line shows for its group's display type. */
+function displayTypeIcon(displayType: string | null): string {
+  if (displayType === 'radio') return radioButtonOffOutline;
+  if (displayType === 'checkbox') return squareOutline;
+  return ellipse;
+}
+
+/** An on/off switch drawn in 48×48. */
+function ValueSwitch({ on, label, onChange }: { on: boolean; label: string; onChange: (on: boolean) => void }) {
+  return (
+    <button type="button" role="switch" aria-checked={on} aria-label={label} onClick={() => onChange(!on)} style={iconButton}>
+      <span style={{ position: 'relative', width: 36, height: 20, borderRadius: 10, background: on ? themeData.primaryColor : '#bdbdbd' }}>
+        <span style={{ position: 'absolute', top: 2, left: on ? 18 : 2, width: 16, height: 16, borderRadius: 8, background: '#ffffff' }} />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * Switches the first value of the group with the same two names: the flag travels with
+ * the group when the item is saved.
+ */
+export function setValueActive(group: MenuOption, value: MenuOptionValue, on: boolean): void {
+  const target = group.optionValue.find((v) => v.value === value.value && v.value_en === value.value_en);
+  if (target) target.is_active = on ? '1' : '0';
+}
+
+function ValueLine({ group, value, unsaved, onSwitched }: { group: MenuOption; value: MenuOptionValue; unsaved: boolean; onSwitched: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48 }}>
+      {unsaved ? (
+        <ValueSwitch
+          on={value.is_active === '1'}
+          label={`เปิดขาย ${value.value ?? ''}`}
+          onChange={(on) => {
+            setValueActive(group, value, on);
+            onSwitched();
+          }}
+        />
+      ) : (
+        <span style={{ width: switchWidth, flexShrink: 0 }} />
+      )}
+      <IonIcon icon={displayTypeIcon(group.displayType)} aria-hidden="true" style={{ fontSize: 18, flexShrink: 0, color: '#757575' }} />
+      <AppText text={value.value ?? ''} style={{ flex: 1, minWidth: 0, lineHeight: 1.4 }} />
+      <AppText text={`฿ ${twoDecimals(value.price)}`} style={{ flexShrink: 0, lineHeight: 1.4 }} />
+    </div>
+  );
+}
+
+/** One attached group: its name, the edit icon for an unsaved group, the delete icon, and its values. */
+function GroupBlock({
+  group,
+  index,
+  onEdit,
+  onRemove,
+}: {
+  group: MenuOption;
+  index: number;
+  onEdit: (index: number) => void;
+  onRemove: (index: number) => void;
+}) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const unsaved = isUnsavedGroup(group);
+  const name = group.optionName ?? '';
+  return (
+    <div data-testid={`attached-group-${index}`} style={{ padding: '6px 0', borderBottom: '1px solid #eeeeee' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <AppText text={name} fontWeight={700} style={{ flex: 1, minWidth: 0, lineHeight: 1.4 }} />
+        {unsaved && (
+          <button type="button" aria-label={`แก้ไข ${name}`} onClick={() => onEdit(index)} style={iconButton}>
+            <IonIcon icon={createOutline} aria-hidden="true" style={{ fontSize: 22, color: '#616161' }} />
+          </button>
+        )}
+        <button type="button" aria-label={`ลบ ${name}`} onClick={() => onRemove(index)} style={iconButton}>
+          <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 22, color: stateColors.red }} />
+        </button>
+      </div>
+      {group.optionValue.map((value, position) => (
+        <ValueLine key={position} group={group} value={value} unsaved={unsaved} onSwitched={redraw} />
+      ))}
+    </div>
+  );
+}
+
+/** The groups attached to the item, or the empty-list text. */
+export const AttachedGroups = observer(function AttachedGroups({
+  store,
+  onEdit,
+}: {
+  store: MenuManagementStore;
+  onEdit: (index: number) => void;
+  /** Changes when a group was edited in place, which the list itself does not notice. */
+  drawn: number;
+}) {
+  const groups = store.optionListSelected.slice();
+  if (groups.length === 0) {
+    return (
+      <div style={{ padding: '10px 0' }}>
+        <AppText text="ไม่มีตัวเลือกสินค้าในขณะนี้" color="#9E9E9E" />
+      </div>
+    );
+  }
+  return (
+    <>
+      {groups.map((group, index) => (
+        <GroupBlock key={index} group={group} index={index} onEdit={onEdit} onRemove={(at) => store.optionListSelected.splice(at, 1)} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The chooser of saved groups, in a bottom sheet: ticks the shop's active groups and
+ * attaches the ticked ones to the item.
+ */
+export const CategorySelect = observer(function CategorySelect({ close }: { close: () => void }) {
+  const [optionStore] = useState(() => getIt.get(MenuOptionManagementStore));
+  const [menuStore] = useState(() => getIt.get(MenuManagementStore));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useScreenStart(() => {
+    void optionStore.getOptionactivelist();
+  });
+
+  const onSelectOptionGroup = (group: MenuOption) => {
+    group.selected = group.selected === '1' ? '0' : '1';
+    redraw();
+  };
+
+  const onSelectSave = () => {
+    menuStore.optionListSelected.push(...optionStore.optionList.filter((group) => group.selected === '1'));
+    close();
+  };
+
+  const groups = optionStore.optionList.slice();
+  return (
+    <div
+      role="dialog"
+      aria-label="ตัวเลือกสินค้า"
+      data-testid="option-chooser"
+      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: '85%', background: '#ffffff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+        <button type="button" aria-label="ปิด" onClick={close} style={iconButton}>
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
+        </button>
+        <AppText text="ตัวเลือกสินค้า" size={18} fontWeight={500} color="#000000" style={{ flex: 1, textAlign: 'center', paddingRight: 48 }} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px' }}>
+        {groups.length === 0 ? (
+          <div style={{ textAlign: 'center', padding: 20 }}>
+            <AppText text="ไม่มีรายการ" fontWeight={700} />
+          </div>
+        ) : (
+          <>
+            <AppText text="รายการ" fontWeight={700} />
+            {groups.map((group, index) => (
+              <div key={index} style={{ padding: '2px 0' }}>
+                <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => onSelectOptionGroup(group)} testId={`chooser-group-${index}`} />
+                <AppText text={group.optionValueListText ?? ''} size={12} color="#9E9E9E" style={{ display: 'block', padding: '0 4px 6px 38px', lineHeight: 1.4 }} />
+              </div>
+            ))}
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="chooser-add"
+        onClick={onSelectSave}
+        style={{ width: '100%', height: 56, flexShrink: 0, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
+      >
+        เพิ่ม
+      </button>
+    </div>
+  );
+});

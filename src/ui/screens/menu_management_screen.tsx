@@ -1,0 +1,224 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import type { MenuOption } from '../../data/models/menu_option';
+import { getIt } from '../../di/inject';
+import { CategoryStore } from '../stores/category/category_store';
+import { MenuManagementStore, type OptionGroupResult } from '../stores/menu/menu_management_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { AppTextField } from '../widgets/app_text_field';
+import { showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
+import { snackbar } from '../widgets/snack_bar';
+import { TextController } from '../widgets/text_controller';
+import {
+  busyOverlayReaction,
+  CatalogueFormPage,
+  CheckRow,
+  DeleteBar,
+  errorSnackReaction,
+  FieldLabel,
+  FieldNote,
+  FormLink,
+  Gap,
+  useMounted,
+} from './catalogue_form_parts';
+import { categoryAt, menuItemCheck } from './menu_item_form';
+import { AttachedGroups, CategorySelect } from './menu_management_groups';
+import { MenuOptionManagementScreen } from './menu_option_management_screen';
+
+export interface MenuManagementScreenProps {
+  /** The item to edit; none to add a new one. */
+  menuId?: string | null;
+}
+
+/** What the form says once the server has taken a save or a deletion. */
+export const savedMessage = 'บันทึก';
+
+/** The category checklist: ticks the row at the store's index; a tap chooses that row. */
+const CategoryChecklist = observer(function CategoryChecklist({ store, categoryStore }: { store: MenuManagementStore; categoryStore: CategoryStore }) {
+  const categories = categoryStore.menuTypeList.slice();
+  if (categories.length === 0) {
+    return (
+      <div style={{ padding: '10px 0' }}>
+        <AppText text="ไม่มีประเภทสินค้าในขณะนี้" color="#9E9E9E" />
+      </div>
+    );
+  }
+  return (
+    <>
+      {categories.map((category, position) => (
+        <CheckRow
+          key={position}
+          label={category.name ?? ''}
+          checked={position === store.categoryIndex}
+          testId={`menu-category-${position}`}
+          onPress={() => {
+            store.setCategoryIndex(position);
+            store.setCategoryValue(category.restaurant_category_id);
+          }}
+        />
+      ))}
+    </>
+  );
+});
+
+interface PriceFields {
+  nameTh: TextController;
+  nameEn: TextController;
+  price: TextController;
+  pricePromotion: TextController;
+  stock: TextController;
+}
+
+/** Adds a menu item, or edits or deletes one; closes with "บันทึก" once the server has taken it. */
+export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProps) {
+  const [store] = useState(() => getIt.get(MenuManagementStore));
+  const [categoryStore] = useState(() => getIt.get(CategoryStore));
+  const [fields] = useState<PriceFields>(() => ({
+    nameTh: new TextController(),
+    nameEn: new TextController(),
+    price: new TextController(),
+    pricePromotion: new TextController(),
+    stock: new TextController(),
+  }));
+  const { pageKey } = usePage();
+  const mounted = useMounted();
+  // The attached groups are plain records: an edit in place is drawn by redrawing the list.
+  const [groupsDrawn, redrawGroups] = useReducer((count: number) => count + 1, 0);
+  const isEdit = menuId !== null && menuId !== undefined;
+
+  function clearInput(): void {
+    store.setImagePath(null);
+    store.setNameTh('');
+    store.setNameEn('');
+    for (const [field, set] of [
+      [fields.price, (text: string) => store.setPrice(text)],
+      [fields.pricePromotion, (text: string) => store.setPricePromotion(text)],
+      [fields.stock, (text: string) => store.setStock(text)],
+    ] as const) {
+      set('0');
+      field.setText('0');
+    }
+    store.optionListSelected.clear();
+    store.setCategoryIndex(0);
+    categoryStore.menuTypeList.clear();
+  }
+
+  function getDefaultData(): void {
+    if (isEdit) void store.getDefault(menuId, fields.nameTh, fields.nameEn, fields.price, fields.pricePromotion, fields.stock);
+    void categoryStore.getCateByResID();
+  }
+
+  useScreenReactions(() => {
+    const loadingHandler = busyOverlayReaction(() => store.isLoading);
+    clearInput();
+    getDefaultData();
+    // The category value follows the ticked row, whenever the list or the index changes.
+    const followTickedRow = autorun(() => {
+      const ticked = categoryAt(categoryStore.menuTypeList, store.categoryIndex);
+      if (ticked !== undefined) store.setCategoryValue(ticked.restaurant_category_id);
+    });
+    return [loadingHandler, errorSnackReaction(store.errorStore), followTickedRow, () => store.clearData()];
+  });
+
+  const onPopSuccess = () => {
+    if (!mounted.current) return;
+    snackbar(savedMessage);
+    appNavigator.popPage(pageKey);
+  };
+
+  const openEditor = (option: MenuOption | null) =>
+    appNavigator.push<OptionGroupResult>(() => <MenuOptionManagementScreen option={option} isLocal />);
+
+  const onAddGroup = async () => {
+    const result = await openEditor(null);
+    if (mounted.current) store.setAddOption(result);
+  };
+
+  const onEditGroup = async (index: number) => {
+    const group = store.optionListSelected[index];
+    if (group === undefined) return;
+    const result = await openEditor(group);
+    if (!mounted.current) return;
+    store.setEditedOption(index, result);
+    redrawGroups();
+  };
+
+  const onPressSelectCategoryGroup = () =>
+    void showCustomDialog({ pageKey, barrierDismissible: true, render: (close) => <CategorySelect close={() => close()} /> });
+
+  const onValidateForm = () => {
+    const failure = menuItemCheck(store, categoryStore.menuTypeList);
+    if (failure !== null) {
+      snackbar(failure);
+      return;
+    }
+    void (isEdit ? store.updateMenu(menuId, onPopSuccess) : store.addMenu(onPopSuccess));
+  };
+
+  const onShowDeleteDialog = () => {
+    if (!isEdit) return;
+    void showConfirmDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['คุณต้องการลบรายการนี้หรือไม่'],
+      barrierDismissible: false,
+      onOk: () => void store.deleteMenu(menuId, onPopSuccess),
+    });
+  };
+
+  const textField = (label: string, field: TextController, onChanged: (text: string) => void, testId: string, decimal = false) => (
+    <>
+      <FieldLabel text={label} />
+      <Gap height={8} />
+      <AppTextField controller={field} onChanged={onChanged} label={label.replace(' *', '')} testId={testId} inputType={decimal ? 'decimal' : undefined} />
+    </>
+  );
+
+  return (
+    <CatalogueFormPage title="รายการสินค้า" actionText={isEdit ? 'บันทึกเมนู' : 'เพิ่มเมนู'} onAction={onValidateForm} actionTestId="menu-save">
+      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+      <Gap height={15} />
+      <FieldLabel text="ภาพสินค้า" bold />
+      <Gap height={8} />
+      <MenuPhoto store={store} />
+      <Gap height={15} />
+      {textField('ชื่อภาษาไทย *', fields.nameTh, (text) => store.setNameTh(text), 'menu-name-th')}
+      <Gap height={10} />
+      {textField('ชื่อภาษาอังกฤษ *', fields.nameEn, (text) => store.setNameEn(text), 'menu-name-en')}
+      <Gap height={10} />
+      {textField('ราคา *', fields.price, (text) => store.setPrice(text), 'menu-price', true)}
+      <Gap height={10} />
+      {textField('ราคาโปรโมชั่น', fields.pricePromotion, (text) => store.setPricePromotion(text), 'menu-price-promotion', true)}
+      <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจัดโปรโมชั่น" />
+      <Gap height={10} />
+      {textField('สต็อก', fields.stock, (text) => store.setStock(text), 'menu-stock', true)}
+      <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจำกัดจำนวนสต๊อก" />
+      <Gap height={15} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <FieldLabel text="ตัวเลือกสินค้า" bold />
+        <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
+      </div>
+      <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
+      </div>
+      <div style={{ height: 1, background: '#e0e0e0', margin: '10px 0' }} />
+      <FieldLabel text="ประเภทสินค้า" bold />
+      <CategoryChecklist store={store} categoryStore={categoryStore} />
+      {isEdit && (
+        <>
+          <Gap height={20} />
+          <DeleteBar text="ลบรายการนี้" onPress={onShowDeleteDialog} testId="menu-delete" />
+        </>
+      )}
+    </CatalogueFormPage>
+  );
+}
+
+/** The item's photo box; the picker hands over the cropped photo's path. */
+const MenuPhoto = observer(function MenuPhoto({ store }: { store: MenuManagementStore }) {
+  return <AppText text={store.imageDefault ?? ''} size={12} />;
+});

@@ -1,0 +1,246 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { stateColors, themeData } from '../../constants/app_theme';
+import type { MenuOption } from '../../data/models/menu_option';
+import type { MenuOptionValue } from '../../data/models/menu_option_value';
+import { getIt } from '../../di/inject';
+import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
+import { appNavigator, usePage } from '../page_context';
+import { useScreenReactions } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { AppTextField, fieldOutline } from '../widgets/app_text_field';
+import { showConfirmDialog } from '../widgets/dialogs';
+import { snackbar } from '../widgets/snack_bar';
+import { TextController } from '../widgets/text_controller';
+import { CatalogueFormPage, CheckRow, DeleteBar, errorSnackReaction, FieldLabel, Gap, useMounted } from './catalogue_form_parts';
+import { optionGroupCheck, optionGroupEntry, optionGroupResult, shownPrice, type OptionGroupValues } from './option_group_form';
+
+export interface MenuOptionManagementScreenProps {
+  /** The group to edit; none for a new one. */
+  option?: MenuOption | null;
+  /** Opened by the menu item form: a save hands the group back instead of sending it. */
+  isLocal?: boolean;
+}
+
+const checkboxPosition = 1;
+
+/** The display type checklist and, for "เลือกหลายรายการ", the maximum number of choices. */
+const DisplayTypeSection = observer(function DisplayTypeSection({
+  store,
+  maximumController,
+}: {
+  store: MenuOptionManagementStore;
+  maximumController: TextController;
+}) {
+  const onSelect = (position: number) => {
+    store.setCategoryIndex(position);
+    store.setMultipleSelectSize('0');
+    maximumController.setText('0');
+  };
+  return (
+    <>
+      {store.categoriesStr.map((label, position) => (
+        <CheckRow
+          key={position}
+          label={label ?? ''}
+          checked={position === store.categoryIndex}
+          onPress={() => onSelect(position)}
+          testId={`option-type-${position}`}
+        />
+      ))}
+      {store.categoryIndex === checkboxPosition && (
+        <div style={{ padding: '4px 0 8px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <AppText text="เลือกได้สูงสุด " />
+            <div style={{ width: 50, flexShrink: 0 }}>
+              <input
+                aria-label="เลือกได้สูงสุด"
+                data-testid="option-maximum"
+                inputMode="numeric"
+                type="text"
+                value={maximumController.text}
+                onChange={(event) => {
+                  maximumController.setText(event.target.value);
+                  store.setMultipleSelectSize(event.target.value);
+                }}
+                style={{ ...fieldOutline, height: 48, padding: '0 6px', textAlign: 'center' }}
+              />
+            </div>
+            <AppText text=" รายการ" />
+          </div>
+          <AppText text="(ไม่จำกัดรายการใส่ 0)" size={10} color="#9E9E9E" style={{ lineHeight: 1.4 }} />
+        </div>
+      )}
+    </>
+  );
+});
+
+/** One value row: its three fields start from the record each time the rows are rebuilt. */
+function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; store: MenuOptionManagementStore }) {
+  const [fields] = useState(() => ({
+    value: new TextController(row.value ?? ''),
+    valueEn: new TextController(row.value_en ?? ''),
+    price: new TextController(shownPrice(row.price)),
+  }));
+  const onFormChange = () => store.updateOptionValue(index, fields.value.text, fields.valueEn.text, fields.price.text);
+  const column = (label: string, controller: TextController, testId: string, decimal = false) => (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <AppText text={label} size={12} style={{ lineHeight: 1.4 }} />
+      <AppTextField controller={controller} onChanged={onFormChange} label={`${label} ${index + 1}`} testId={testId} inputType={decimal ? 'decimal' : undefined} />
+    </div>
+  );
+  return (
+    <div data-testid={`option-row-${index}`} style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '6px 0' }}>
+      {column('ชื่อ (ไทย)', fields.value, `option-row-${index}-th`)}
+      {column('ชื่อ (อังกฤษ)', fields.valueEn, `option-row-${index}-en`)}
+      {column('ราคา', fields.price, `option-row-${index}-price`, true)}
+      <button
+        type="button"
+        aria-label={`ลบออฟชั่น ${index + 1}`}
+        onClick={() => store.deleteOptionValue(index)}
+        style={{ width: 48, height: 48, flexShrink: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24, color: stateColors.red }} />
+      </button>
+    </div>
+  );
+}
+
+/** The value rows; they are rebuilt, from their records, whenever their number changes. */
+const ValueRows = observer(function ValueRows({ store }: { store: MenuOptionManagementStore }) {
+  const size = store.optionValueListSize;
+  const [build, setBuild] = useState({ size, count: 0 });
+  if (build.size !== size) setBuild({ size, count: build.count + 1 });
+  const rows = store.menuOptionValueList.slice();
+  return (
+    <>
+      {rows.length === 0 ? (
+        <div style={{ textAlign: 'center', padding: '12px 0' }}>
+          <AppText text="ไม่มีข้อมูล" />
+        </div>
+      ) : (
+        rows.map((row, index) => <ValueRow key={`${build.count}-${index}`} row={row} index={index} store={store} />)
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <button
+          type="button"
+          data-testid="option-add-row"
+          onClick={() => store.addOptionValue()}
+          style={{ minHeight: 48, padding: '0 20px', border: 'none', borderRadius: 24, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
+        >
+          + เพิ่มรายการ
+        </button>
+      </div>
+    </>
+  );
+});
+
+/** "ออฟชั่น" on a full-width strip between two grey lines. */
+function OptionsStrip() {
+  return (
+    <div style={{ margin: '8px -15px', padding: '10px 15px', borderTop: '1px solid #e0e0e0', borderBottom: '1px solid #e0e0e0' }}>
+      <FieldLabel text="ออฟชั่น" bold />
+    </div>
+  );
+}
+
+/**
+ * Adds, edits or deletes one option group. From the option group list it sends the group to
+ * the server; from the menu item form it hands the group back as its pop result.
+ */
+export function MenuOptionManagementScreen({ option = null, isLocal = false }: MenuOptionManagementScreenProps) {
+  const [store] = useState(() => getIt.get(MenuOptionManagementStore));
+  const [nameThController] = useState(() => new TextController());
+  const [nameEnController] = useState(() => new TextController());
+  const [maximumController] = useState(() => new TextController());
+  const { pageKey } = usePage();
+  const mounted = useMounted();
+  const [entry] = useState(() => optionGroupEntry(option, isLocal));
+  const groupId = option?.locationOptionId ?? '';
+
+  function initDefault(): void {
+    maximumController.setText('0');
+    store.setMultipleSelectSize('0');
+    store.setCategoryIndex(0);
+    if (entry.isNew || option === null) return;
+    nameThController.setText(option.optionName ?? '');
+    nameEnController.setText(option.optionNameEn ?? '');
+    store.setDefaultCategoryIndex(option.displayType);
+    store.setNameTh(option.optionName ?? '');
+    store.setNameEn(option.optionNameEn ?? '');
+    store.setMultipleSelectSize(option.maximumChoose);
+    maximumController.setText(option.maximumChoose ?? '');
+    if (entry.rows === 'given group') store.menuOptionValueList.push(...option.optionValue);
+    else store.getOptionValue(groupId);
+    store.detachOptionValues();
+  }
+
+  useScreenReactions(() => {
+    store.initCategory();
+    initDefault();
+    return [errorSnackReaction(store.errorStore), () => store.clearData()];
+  });
+
+  const close = () => {
+    if (mounted.current) appNavigator.popPage(pageKey);
+  };
+
+  const formValues = (): OptionGroupValues => ({
+    nameTh: store.nameTh,
+    nameEn: store.nameEn,
+    displayType: store.categories[store.categoryIndex]?.value ?? null,
+    maximum: store.multipleSelectSize,
+    rows: store.menuOptionValueList.slice(),
+  });
+
+  const onSubmit = () => {
+    const values = formValues();
+    const failure = optionGroupCheck(values);
+    if (failure !== null) {
+      snackbar(failure);
+      return;
+    }
+    if (entry.save === 'return result') {
+      appNavigator.popPage(pageKey, optionGroupResult({ ...values, displayType: values.displayType ?? '' }));
+    } else if (entry.save === 'updateOption') {
+      void store.updateOption(groupId, close);
+    } else {
+      void store.addOption(close);
+    }
+  };
+
+  const onShowDeleteDialog = () =>
+    void showConfirmDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['คุณต้องการลบตัวเลือกนี้หรือไม่'],
+      barrierDismissible: false,
+      onOk: () => void store.deleteOption(groupId, close),
+    });
+
+  return (
+    <CatalogueFormPage title="ตัวเลือกสินค้า" actionText={entry.actionText} onAction={onSubmit} actionTestId="option-save">
+      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+      <Gap height={15} />
+      <FieldLabel text="ชื่อภาษาไทย *" />
+      <Gap height={8} />
+      <AppTextField controller={nameThController} onChanged={(text) => store.setNameTh(text)} label="ชื่อภาษาไทย" testId="option-name-th" />
+      <Gap height={10} />
+      <FieldLabel text="ชื่อภาษาอังกฤษ *" />
+      <Gap height={8} />
+      <AppTextField controller={nameEnController} onChanged={(text) => store.setNameEn(text)} label="ชื่อภาษาอังกฤษ" testId="option-name-en" />
+      <Gap height={10} />
+      <DisplayTypeSection store={store} maximumController={maximumController} />
+      <OptionsStrip />
+      <ValueRows store={store} />
+      {entry.showsDelete && (
+        <>
+          <Gap height={20} />
+          <DeleteBar text="ลบตัวเลือกนี้" onPress={onShowDeleteDialog} testId="option-delete" />
+        </>
+      )}
+    </CatalogueFormPage>
+  );
+}
