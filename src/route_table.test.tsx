@@ -14,14 +14,28 @@ describe('the route table', () => {
     expect(resolveRoute(name)).toBe(routeTable[name]);
   });
 
-  it.each([
-    ['/order_detail', { orderId: null, detailMode: null }],
-    ['/menu_management', { menuId: null }],
-    ['/menu_option_management', { option: null, isLocal: false }],
-    ['/category_management', { categoryName: '', categoryNameEn: '', categoryId: '' }],
-  ])('builds %s with its starting values, whatever the route arguments', (name, props) => {
-    const page = routeTable[name]!({ menuId: '12', orderId: '1' });
+  const propsOf = (name: string, args: unknown) => {
+    const page = routeTable[name]!(args);
     expect(isValidElement(page)).toBe(true);
-    expect((page as ReactElement<object>).props).toEqual(props);
+    return (page as ReactElement<object>).props;
+  };
+
+  it('builds the order detail without an order id or a mode, whatever the arguments', () => {
+    expect(propsOf('/order_detail', { orderId: '1' })).toEqual({ orderId: null, detailMode: null });
+  });
+
+  it.each([
+    ['/menu_management', undefined, { menuId: null }],
+    ['/menu_management', { menuId: '12', orderId: '1' }, { menuId: '12' }],
+    ['/menu_option_management', null, { option: null, isLocal: false }],
+    ['/menu_option_management', { isLocal: true, extra: 1 }, { option: null, isLocal: true }],
+    ['/category_management', 'text', { categoryName: '', categoryNameEn: '', categoryId: '' }],
+    [
+      '/category_management',
+      { categoryName: 'ต้ม', categoryNameEn: 'Soup', categoryId: '5', categoryIdx: 9 },
+      { categoryName: 'ต้ม', categoryNameEn: 'Soup', categoryId: '5' },
+    ],
+  ])('builds the form %s from arguments %j with only its own values', (name, args, props) => {
+    expect(propsOf(name, args)).toEqual(props);
   });
 });

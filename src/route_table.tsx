@@ -8,6 +8,22 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props
   return () => <Screen {...props} />;
 }
 
+/** Takes from the route arguments only the screen's own values, each in place of its starting value. */
+function formValues<P extends object>(start: P, args: unknown): P {
+  if (typeof args !== 'object' || args === null) return start;
+  const given = Object.entries(args).filter(([key, value]) => Object.hasOwn(start, key) && value !== undefined);
+  return { ...start, ...Object.fromEntries(given) };
+}
+
+/**
+ * A form page that opens empty by its name alone, or on a record when the list that pushes
+ * it names the form's values in the route arguments.
+ */
+function lazyFormPage<P extends object>(load: () => Promise<ComponentType<P>>, start: P): PageBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (args) => <Screen {...formValues(start, args)} />;
+}
+
 const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) => m.LoginScreen));
 
 /** Named routes of the root view; each builder makes a new screen whenever the route opens. */
@@ -22,9 +38,9 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/menu_option': lazyPage(() => import('./ui/screens/menu_option_screen').then((m) => m.MenuOptionScreen), { withTitleBar: true }),
   '/menu_option_value': lazyPage(() => import('./ui/screens/menu_option_value_screen').then((m) => m.MenuOptionValueScreen)),
   '/category': lazyPage(() => import('./ui/screens/category_screen').then((m) => m.CategoryScreen)),
-  '/menu_management': lazyPage(() => import('./ui/screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
-  '/menu_option_management': lazyPage(() => import('./ui/screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
-  '/category_management': lazyPage(() => import('./ui/screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
+  '/menu_management': lazyFormPage(() => import('./ui/screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
+  '/menu_option_management': lazyFormPage(() => import('./ui/screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
+  '/category_management': lazyFormPage(() => import('./ui/screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 

@@ -6,7 +6,7 @@ import { stateColors, themeData } from '../../constants/app_theme';
 import type { ErrorStore } from '../stores/error/error_store';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { loadingOverlay } from '../widgets/loading_overlay';
+import type { OverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 
 /** The catalogue forms' message for a missing required value. */
@@ -149,26 +149,9 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/**
- * The screen's share of the global loading overlay: shown while `busy` is true after the
- * screen started, and closed when it clears or the screen goes away, but only if this
- * screen opened it.
- */
-export function busyOverlayReaction(busy: () => boolean): () => void {
-  let showing = false;
-  const stop = reaction(busy, (loading) => {
-    if (loading && !showing) {
-      showing = true;
-      loadingOverlay.show();
-    } else if (!loading && showing) {
-      showing = false;
-      loadingOverlay.dismiss();
-    }
-  });
-  return () => {
-    stop();
-    if (showing) loadingOverlay.dismiss();
-  };
+/** Shows the screen's own loading overlay while `busy` is true, from the screen's start on. */
+export function busyOverlayReaction(owner: OverlayOwner, busy: () => boolean): () => void {
+  return reaction(busy, (loading) => (loading ? owner.show() : owner.dismiss()));
 }
 
 /** Shows each non-empty message of the store's error channel as a snack bar. */

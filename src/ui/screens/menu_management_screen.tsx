@@ -10,6 +10,8 @@ import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
+import { useOverlayOwner } from '../widgets/loading_overlay';
+import { MenuImagePicker } from '../widgets/photo_pickers';
 import { snackbar } from '../widgets/snack_bar';
 import { TextController } from '../widgets/text_controller';
 import {
@@ -53,7 +55,7 @@ const CategoryChecklist = observer(function CategoryChecklist({ store, categoryS
           key={position}
           label={category.name ?? ''}
           checked={position === store.categoryIndex}
-          testId={`menu-category-${position}`}
+          testId={`menu-form-category-${position}`}
           onPress={() => {
             store.setCategoryIndex(position);
             store.setCategoryValue(category.restaurant_category_id);
@@ -85,6 +87,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   }));
   const { pageKey } = usePage();
   const mounted = useMounted();
+  const overlay = useOverlayOwner();
   // The attached groups are plain records: an edit in place is drawn by redrawing the list.
   const [groupsDrawn, redrawGroups] = useReducer((count: number) => count + 1, 0);
   const isEdit = menuId !== null && menuId !== undefined;
@@ -112,7 +115,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   }
 
   useScreenReactions(() => {
-    const loadingHandler = busyOverlayReaction(() => store.isLoading);
+    const loadingHandler = busyOverlayReaction(overlay, () => store.isLoading);
     clearInput();
     getDefaultData();
     // The category value follows the ticked row, whenever the list or the index changes.
@@ -218,7 +221,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   );
 }
 
-/** The item's photo box; the picker hands over the cropped photo's path. */
+/** The item's photo box: the current photo until one is picked; the cropped photo's path goes to the store. */
 const MenuPhoto = observer(function MenuPhoto({ store }: { store: MenuManagementStore }) {
-  return <AppText text={store.imageDefault ?? ''} size={12} />;
+  return <MenuImagePicker imageUrl={store.imageDefault} onChanged={(path) => store.setImagePath(path)} />;
 });
