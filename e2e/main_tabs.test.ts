@@ -227,6 +227,28 @@ describe('the main tabs, as restaurant staff use them', () => {
     expect(await page().getByTestId('order-accept').count()).toBe(0);
   });
 
+  it('shows an order whose customer name is 200,000 Thai letters long without holding the page up', async () => {
+    withoutNewOrders();
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+    const template = orderListJson(shop().orders[0]);
+    const longName = { ...template, order_id: '50904', status_id: '1', customer_name: 'ก'.repeat(200_000) };
+    const next = { ...template, order_id: '50905', status_id: '1', customer_name: 'สมชาย' };
+
+    const started = Date.now();
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [longName, next])).toBe(1);
+    const shown = await page()
+      .getByTestId('order-card-50905')
+      .waitFor({ timeout: 10_000 })
+      .then(() => page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true)))))
+      .catch(() => false);
+    const tookMs = Date.now() - started;
+    // Laid out whole, the name held the page for about a minute; cut, it takes a fraction of a second.
+    expect(shown ? tookMs : Infinity, `the list took ${shown ? tookMs : 'more than 10000'} ms to show`).toBeLessThan(2000);
+    expect(await page().getByTestId('order-card-50904').textContent()).toMatch(/ผู้สั่ง : ก{900,1000}…/);
+    await session.screenshot('tab-new-order-long-name');
+  });
+
   it('closes the shop with the title-bar switch', async () => {
     await signIn(session, seedUsername, seedPassword);
     await page().getByTestId('order-card-50001').waitFor();

@@ -12,6 +12,22 @@ export interface AppTextProps {
   className?: string;
 }
 
+/**
+ * The longest text that is laid out whole. The browser breaks a long run of Thai (which has
+ * no spaces between words) into lines in time that grows with the square of its length, so a
+ * customer name of 200,000 letters froze the page for a minute; what lies beyond is left out.
+ */
+export const maxShownTextLength = 1000;
+
+/** The text as shown: up to `maxShownTextLength` characters, then "…" when there was more. */
+export function shownText(text: string): string {
+  if (text.length <= maxShownTextLength) return text;
+  const last = text.charCodeAt(maxShownTextLength - 1);
+  // An emoji or other character outside the basic plane is kept whole or left out whole.
+  const end = last >= 0xd800 && last <= 0xdbff ? maxShownTextLength - 1 : maxShownTextLength;
+  return `${text.slice(0, end)}…`;
+}
+
 /** A text in the app's font; it wraps onto further lines when it does not fit. */
 export function AppText({ text, size = 14, fontWeight = 400, color = themeData.bodyTextColor, fontStyle = 'normal', decoration = 'none', style, className }: AppTextProps) {
   return (
@@ -19,7 +35,7 @@ export function AppText({ text, size = 14, fontWeight = 400, color = themeData.b
       className={className}
       style={{ fontFamily: themeData.fontFamily, fontSize: size, fontWeight, color, fontStyle, textDecoration: decoration, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...style }}
     >
-      {text}
+      {shownText(text)}
     </span>
   );
 }
