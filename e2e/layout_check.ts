@@ -238,6 +238,8 @@ function inspectLayout(options: InPageOptions): string[] {
 
   // ---- 1. Hit areas ----
   const isControl = (element: Element): boolean => {
+    // An overlay's mask takes taps everywhere around the dialog; it is no control to reach.
+    if (element.tagName === 'ION-BACKDROP' || element.classList.contains('app-custom-dialog-mask')) return false;
     if (element.matches(controlSelector)) return !element.closest('[aria-hidden="true"]');
     // The outermost element showing a pointer stands for a tappable row built from plain elements.
     if (getComputedStyle(element).cursor !== 'pointer') return false;

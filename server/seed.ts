@@ -194,9 +194,10 @@ const orderKeys = [
   'status_name', 'store_net_income', 'telephone', 'total_items', 'updated_by', 'updated_date',
 ] as const;
 
+// The app colours the first two texts (red, green); it shows the others in grey.
 export const orderStatusNames: Record<string, string> = {
-  '1': 'รอร้านรับออเดอร์',
-  '2': 'ร้านรับออเดอร์แล้ว',
+  '1': 'รอร้านค้ารับออเดอร์',
+  '2': 'ร้านอาหารรับออเดอร์แล้ว',
   '4': 'จัดส่งสำเร็จ',
   '5': 'ยกเลิกออเดอร์',
 };
@@ -209,6 +210,8 @@ interface OrderSeed {
   customer: [string, string];
   dishes: { name: string; price: number; quantity: number; comment?: string; options?: [string, number][] }[];
   rider?: string;
+  /** The rider's state; with a rider "มีผู้รับงานแล้ว" (red in the app) unless told, without one "รอไรเดอร์" (grey). */
+  riderStatus?: string;
   comment?: string;
 }
 
@@ -250,7 +253,7 @@ function order(seed: OrderSeed, context: SeedContext): OrderRecord {
     rider_net_income: money(delivery), rider_receive_time: seed.rider ? formatTime(minutesFrom(seed.at, 10)) : null,
     rider_name: seed.rider ?? null, rider_phone: seed.rider ? '0891234567' : null,
     riders_img: seed.rider ? `${context.imageBaseUrl}rider.png` : null, riderprice_net_income: money(delivery),
-    riders_status: seed.rider ? 'ไรเดอร์รับงานแล้ว' : 'รอไรเดอร์', send_password: `S${seed.id.slice(-4)}`,
+    riders_status: seed.riderStatus ?? (seed.rider ? 'มีผู้รับงานแล้ว' : 'รอไรเดอร์'), send_password: `S${seed.id.slice(-4)}`,
     sendto_riders_id: seed.rider ? 'R77' : null, service_charge: '0.00', socket_token: `sock-${seed.id}-secret`,
     status_id: seed.status, status_name: orderStatusNames[seed.status] ?? null, store_net_income: money(goods - commission),
     telephone: '0812345678', total_items: String(seed.dishes.reduce((n, d) => n + d.quantity, 0)),
@@ -376,8 +379,10 @@ function seedOrders(one: Shop, two: Shop, context: SeedContext): void {
       rider: 'สมชาย ขับดี', dishes: [{ name: 'ข้าวผัดกุ้ง', price: 60, quantity: 1 }] }),
     o({ id: '50004', shop: one, status: '2', minutesAgo: 20, customer: ['ปรีชา ทองดี', '3 ซอยรางบัว กรุงเทพฯ'],
       dishes: [{ name: 'ชาไทยเย็น', price: 25, quantity: 3 }] }),
+    o({ id: '50006', shop: one, status: '2', minutesAgo: 15, customer: ['มานี รักดี', '64 ถนนบำรุงเมือง กรุงเทพฯ'],
+      rider: 'วีระ ว่องไว', riderStatus: 'รับของแล้ว', dishes: [{ name: 'ก๋วยเตี๋ยวเรือ', price: 45, quantity: 1 }] }),
     o({ id: '50005', shop: one, status: '4', minutesAgo: 180, customer: ['อรุณ แสงทอง', '77 ถนนจักรพงษ์ กรุงเทพฯ'],
-      rider: 'สมชาย ขับดี', dishes: [{ name: 'ข้าวกะเพราหมูสับ', price: 45, quantity: 1, options: [['ไม่เผ็ด', 0]] }] }),
+      rider: 'สมชาย ขับดี', riderStatus: 'รับของแล้ว', dishes: [{ name: 'ข้าวกะเพราหมูสับ', price: 45, quantity: 1, options: [['ไม่เผ็ด', 0]] }] }),
     o({ id: '49901', shop: one, status: '4', minutesAgo: 60, daysAgo: 1, customer: ['ศิริ พรหมมา', '5 ถนนตะนาว กรุงเทพฯ'],
       rider: 'วีระ ว่องไว', dishes: [{ name: 'ก๋วยเตี๋ยวเรือ', price: 45, quantity: 2 }] }),
     o({ id: '49801', shop: one, status: '4', minutesAgo: 90, daysAgo: 3, customer: ['นภา ใสสะอาด', '9 ถนนพระสุเมรุ กรุงเทพฯ'],

@@ -180,7 +180,7 @@ describe('order socket', () => {
       expect((await newOrders).map((o) => o.order_id)).toEqual(['50001', '50002']);
       const myOrders = next<{ order_id: string }[]>(socket, 'myrestaurant_list');
       socket.emit('getlisttorders', { location_id: seedLocationId });
-      expect((await myOrders).map((o) => o.order_id)).toEqual(['50003', '50004']);
+      expect((await myOrders).map((o) => o.order_id)).toEqual(['50003', '50004', '50006']);
       expect(standIn.handshakes().at(-1)).toMatchObject({ eio: '3', transport: 'websocket' });
     } finally {
       socket.close();

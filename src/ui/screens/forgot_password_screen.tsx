@@ -22,7 +22,7 @@ export function ForgotPasswordScreen() {
   const { pageKey } = usePage();
 
   const showSuccessDialog = async () => {
-    const confirmed = await showAlertDialog({ pageKey, header: 'แจ้งเตือน', lines: ['ดำเนินการเสร็จสิ้น'], barrierDismissible: true });
+    const confirmed = await showAlertDialog({ pageKey, header: 'แจ้งเตือน', lines: ['ดำเนินการเสร็จสิ้น'], barrierDismissible: true, iosLook: true });
     if (confirmed) appNavigator.popPage(pageKey);
   };
 

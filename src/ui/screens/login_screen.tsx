@@ -29,7 +29,9 @@ export function LoginScreen() {
       () => userStore.isLoginSuccess,
       (success) => {
         if (!success) return;
-        void appNavigator.pushReplacementNamed('/tab');
+        // The sign-in may sit on pages of an earlier session (an unknown route opens it):
+        // one shell, with one alert player, must be all that is left.
+        void appNavigator.pushNamedAndRemoveAll('/tab');
         userStore.setIsLoginSuccess(false);
       },
     ),
@@ -56,7 +58,7 @@ export function LoginScreen() {
           <AppText text="รหัสผ่าน *" />
           <AppTextFieldPassword controller={passwordController} onChanged={(text) => userStore.setPassword(text)} label="รหัสผ่าน" testId="login-password" />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" onClick={() => void appNavigator.pushNamed('/forgotPassword')} style={{ border: 'none', background: 'transparent', padding: 4 }}>
+            <button type="button" onClick={() => void appNavigator.pushNamed('/forgotPassword')} style={{ border: 'none', background: 'transparent', minHeight: 48, padding: '0 8px', marginRight: -8 }}>
               <AppText text="ลืมรหัสผ่าน" decoration="underline" />
             </button>
           </div>

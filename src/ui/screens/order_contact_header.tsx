@@ -43,7 +43,7 @@ function ContactCard({ photo, label, name, phone, callLabel }: { photo: ReactNod
         <AppText text={label} fontWeight={700} />
         <AppText text={shownText(name)} />
       </div>
-      <button type="button" aria-label={callLabel} onClick={() => callNumber(phone)} style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex' }}>
+      <button type="button" aria-label={callLabel} onClick={() => callNumber(phone)} style={{ border: 'none', background: 'transparent', padding: 12, display: 'flex' }}>
         <IonIcon icon={call} style={{ fontSize: 24, color: themeData.primaryColor }} />
       </button>
     </div>

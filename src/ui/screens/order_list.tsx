@@ -8,16 +8,16 @@ import { AppText } from '../widgets/app_text';
 
 const arrowColor = '#9E9E9E';
 
-/** The grey scrolling page of the New Order and My Order tabs. */
+/** The grey page of the New Order and My Order tabs: a fixed header above the scrolling cards. */
 export const orderPageStyle: CSSProperties = {
   background: '#EEEEEE',
   height: '100%',
-  overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
 };
 
-export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20 };
+// Never shrinks, however many cards the list below holds.
+export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20, flexShrink: 0, lineHeight: 1.3 };
 
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
@@ -41,7 +41,7 @@ export function OrderEmptyList() {
 export const OrderCardList = observer(function OrderCardList({ orders, card }: { orders: readonly Order[]; card: (order: Order) => ReactNode }) {
   if (orders.length === 0) return <OrderEmptyList />;
   return (
-    <div style={{ padding: '4px 8px' }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 8px' }} data-testid="order-card-list">
       {orders.map((order, index) => (
         <Fragment key={`${order.order_id}-${index}`}>{card(order)}</Fragment>
       ))}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import type { Report } from '../../data/models/report';
 import { getIt } from '../../di/inject';
@@ -60,6 +60,9 @@ export function pickedDate(text: string, current: Date | null, today: Date): Dat
   return picked;
 }
 
+/** What the date bar's 32-high boxes get above and below to take taps 48 high. */
+const tapPadding = 8;
+
 /** One date of the range in a white box; a tap opens the system's date picker. */
 export function DateText({ date, onChanged, testId }: { date: Date | null; onChanged: (date: Date) => void; testId: string }) {
   const input = useRef<HTMLInputElement>(null);
@@ -74,11 +77,11 @@ export function DateText({ date, onChanged, testId }: { date: Date | null; onCha
     }
   };
   return (
-    <label
-      data-testid={testId}
-      style={{ position: 'relative', width: 100, height: 32, background: '#ffffff', border: '1px solid #9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      <AppText text={dateBoxText(date)} />
+    // The label is the 48-high target; the white box drawn in it stays 32 high.
+    <label data-testid={testId} style={{ position: 'relative', padding: `${tapPadding}px 0`, cursor: 'pointer' }}>
+      <span style={{ width: 100, height: 32, boxSizing: 'border-box', background: '#ffffff', border: '1px solid #9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText text={dateBoxText(date)} />
+      </span>
       <input
         ref={input}
         type="date"
@@ -99,7 +102,12 @@ export function DateText({ date, onChanged, testId }: { date: Date | null; onCha
 
 const widths = ['18%', '18%', '18%', '18%', '18%', '10%'] as const;
 const headTexts = ['วันที่', 'ออเดอร์', 'ยอดรวม', 'ส่วนแบ่งแอป', 'ร้านค้าได้', 'ดู'] as const;
-const cellText = { fontSize: '1.2vh' } as const;
+// 1.2 % of the screen height, but never below 11 px: on a 640-high phone that would be 7.7 px.
+const cellText = { fontSize: 'max(11px, 1.2vh)', lineHeight: 1.3 } as const;
+const headHeight = 28;
+// Rows are as high as the view button's target, so the targets of neighbouring rows never overlap.
+const rowHeight = 48;
+const minTarget = 48;
 
 /** The head row: five titled columns and the view column. */
 export function HeadTable() {
@@ -108,7 +116,7 @@ export function HeadTable() {
       {headTexts.map((text, index) => (
         <div
           key={text}
-          style={{ width: widths[index], height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: index < 5 ? '1px solid #bdbdbd' : 'none', boxSizing: 'border-box' }}
+          style={{ width: widths[index], height: headHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: index < 5 ? '1px solid #bdbdbd' : 'none', boxSizing: 'border-box' }}
         >
           <AppText text={text} color="#ffffff" style={cellText} />
         </div>
@@ -117,12 +125,10 @@ export function HeadTable() {
   );
 }
 
+const cellStyle: CSSProperties = { height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff', border: '0.5px solid #bdbdbd', boxSizing: 'border-box' };
+
 function Cell({ width, children }: { width: string; children: ReactNode }) {
-  return (
-    <div style={{ width, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff', border: '0.5px solid #bdbdbd', boxSizing: 'border-box', overflow: 'hidden' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ ...cellStyle, width, overflow: 'hidden' }}>{children}</div>;
 }
 
 function money(text: string | null): string {
@@ -139,7 +145,9 @@ function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) 
           <AppText text={text} color="#333333" style={cellText} />
         </Cell>
       ))}
-      <Cell width={widths[5]}>
+      {/* The whole cell, borders included (a hair line is drawn 1 px wide), is the button; on a
+          narrow screen its target reaches into the cell beside it. */}
+      <div style={{ ...cellStyle, width: widths[5], position: 'relative' }}>
         <button
           type="button"
           aria-label={`ดูออเดอร์ #${shownText(orderId)}`}
@@ -147,11 +155,13 @@ function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) 
           onClick={() => {
             if (orderId) onOpen(orderId);
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+          style={{ position: 'absolute', top: -1, bottom: -1, right: 0, width: `max(100%, ${minTarget}px)`, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
         >
-          <IonIcon icon={eye} style={{ fontSize: 18, color: themeData.primaryColor }} />
+          <span style={{ width: '100%', maxWidth: '10vw', display: 'flex', justifyContent: 'center', marginLeft: 'auto' }}>
+            <IonIcon icon={eye} style={{ fontSize: 18, color: themeData.primaryColor }} />
+          </span>
         </button>
-      </Cell>
+      </div>
     </div>
   );
 }
@@ -175,7 +185,7 @@ const ReportLines = observer(function ReportLines({ store, onOpen }: { store: Re
 
 const DateBar = observer(function DateBar({ store }: { store: ReportStore }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: `${10 - tapPadding}px 0` }}>
       <AppText text="วันที่" />
       <DateText date={store.startDate} onChanged={(date) => store.setDate(date, 'start')} testId="report-start-date" />
       <AppText text="ถึง" />
@@ -184,9 +194,9 @@ const DateBar = observer(function DateBar({ store }: { store: ReportStore }) {
         type="button"
         data-testid="report-load"
         onClick={() => store.getReport()}
-        style={{ height: 32, padding: '0 14px', border: 'none', borderRadius: 4, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
+        style={{ padding: `${tapPadding}px 0`, minWidth: minTarget, border: 'none', background: 'transparent' }}
       >
-        ตกลง
+        <span style={{ height: 32, padding: '0 14px', borderRadius: 4, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14, display: 'flex', alignItems: 'center' }}>ตกลง</span>
       </button>
     </div>
   );
@@ -212,7 +222,7 @@ const Summary = observer(function Summary({ store, onSendEmail }: { store: Repor
         type="button"
         data-testid="report-send-email"
         onClick={onSendEmail}
-        style={{ marginTop: 10, width: '100%', height: 44, border: 'none', borderRadius: 50, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
+        style={{ marginTop: 10, width: '100%', height: minTarget, border: 'none', borderRadius: 50, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
       >
         ส่งรายงานทางอีเมล
       </button>

@@ -53,6 +53,14 @@ function ShopLogo({ address }: { address: string | null }) {
   );
 }
 
+// Two lines at most, so a long name never pushes the switch out of the 75-high bar.
+const shopNameStyle: CSSProperties = { lineHeight: 1.3, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };
+
+// The switch is drawn 36×14; its padding makes a 48×48 target without moving anything. The target
+// reaches further up (over the name, which takes no taps) than down, so it stays inside the bar
+// even under a two-line name.
+const openSwitchStyle: CSSProperties = { padding: '22px 6px 12px', margin: '-22px -6px -12px' };
+
 const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: UserStore }) {
   const restaurant = userStore.restaurant;
   const logo = restaurant?.locationImage ? restaurant.locationImage : null;
@@ -63,7 +71,7 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
     >
       <ShopLogo key={logo ?? ''} address={logo} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <AppText text={restaurant?.locationName ?? ''} fontWeight={700} size={14} style={{ overflow: 'hidden' }} />
+        <AppText text={restaurant?.locationName ?? ''} fontWeight={700} size={14} style={shopNameStyle} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <IonToggle
             checked={open}
@@ -71,8 +79,9 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
             data-testid="store-open-switch"
             color="primary"
             onIonChange={(event) => userStore.setIsOpen(event.detail.checked)}
+            style={openSwitchStyle}
           />
-          <AppText text={userStore.textIsStoreOpen} color={open ? themeData.primaryColor : closedTextColor} />
+          <AppText text={userStore.textIsStoreOpen} color={open ? themeData.primaryColor : closedTextColor} style={{ lineHeight: 1.3 }} />
         </div>
       </div>
     </div>

@@ -20,7 +20,7 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
       <input
         aria-label={label ?? hintText ?? 'รหัสผ่าน'}
         data-testid={testId}
-        style={{ ...fieldOutline, height: 50, background: '#ffffff', paddingRight: 44 }}
+        style={{ ...fieldOutline, height: 50, background: '#ffffff', paddingRight: 52 }}
         type={hidden ? 'password' : 'text'}
         value={controller.text}
         placeholder={hintText}
@@ -34,7 +34,7 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
         type="button"
         aria-label={hidden ? 'แสดงรหัสผ่าน' : 'ซ่อนรหัสผ่าน'}
         onClick={() => setHidden((value) => !value)}
-        style={{ position: 'absolute', right: 8, top: 0, height: 50, width: 36, border: 'none', background: 'transparent', padding: 0 }}
+        style={{ position: 'absolute', right: 0, top: 0, height: 50, width: 48, border: 'none', background: 'transparent', padding: 0 }}
       >
         <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ fontSize: 22, color: '#757575' }} />
       </button>

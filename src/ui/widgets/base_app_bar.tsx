@@ -4,6 +4,20 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../page_context';
 
+// Centred on the whole bar, not on the room the back arrow leaves; clear of the 48-wide
+// buttons at either end, and never in the way of their taps.
+const titleStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  padding: '0 60px',
+  textAlign: 'center',
+  pointerEvents: 'none',
+  fontSize: 18,
+  color: '#000000',
+  fontFamily: 'Prompt',
+  fontWeight: 500,
+};
+
 /** The standard white title bar; the back arrow shows whenever the page can go back. */
 export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true, actions }: { title?: string; showBack?: boolean; actions?: ReactNode }) {
   const canGoBack = showBack && appNavigator.pages.length > 1;
@@ -23,7 +37,7 @@ export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true,
           </IonButtons>
         )}
         {title !== undefined && (
-          <IonTitle style={{ textAlign: 'center', fontSize: 18, color: '#000000', fontFamily: 'Prompt', fontWeight: 500 }}>{title}</IonTitle>
+          <IonTitle style={titleStyle}>{title}</IonTitle>
         )}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

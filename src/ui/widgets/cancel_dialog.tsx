@@ -56,7 +56,8 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
       <AppText text="กรุณาเลือกเหตุผล" fontWeight={700} />
       <div role="radiogroup" aria-label="กรุณาเลือกเหตุผล" style={{ display: 'flex', flexDirection: 'column', maxHeight: '45vh', overflowY: 'auto' }}>
         {reasons.map((reason, index) => (
-          <div key={reason.cancelId ?? `reason-${index}`} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+          // The whole row, text included, is the radio's label: a 48-high target.
+          <label key={reason.cancelId ?? `reason-${index}`} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, lineHeight: 1.3, cursor: 'pointer' }}>
             <input
               type="radio"
               name={`cancel-reason-${orderId}`}
@@ -70,7 +71,7 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
               style={{ width: 20, height: 20, accentColor: themeData.primaryColor, margin: 0 }}
             />
             <AppText text={reason.cancelNameTh ?? ''} />
-          </div>
+          </label>
         ))}
       </div>
       <DialogButtonRow onCancel={() => close()} onOk={onOk} />

@@ -23,6 +23,8 @@ export interface DialogDefinition {
   buttons: readonly DialogButton[];
   /** Whether a tap outside closes the dialog. */
   barrierDismissible: boolean;
+  /** The iOS alert instead of the app's own Material form. */
+  iosLook?: boolean;
 }
 
 interface OpenDialog extends DialogDefinition {
@@ -42,7 +44,8 @@ async function presentAlert(dialog: OpenDialog): Promise<AlertElement> {
     header: dialog.header,
     message: dialog.lines.join('\n'),
     backdropDismiss: dialog.barrierDismissible,
-    cssClass: 'app-dialog',
+    mode: dialog.iosLook ? 'ios' : 'md',
+    cssClass: dialog.iosLook ? 'app-dialog-ios' : 'app-dialog',
     animated: false,
     buttons: dialog.buttons.map((button) => ({
       text: button.text,
@@ -157,6 +160,7 @@ interface TextAlertOptions {
   header?: string;
   lines: readonly string[];
   barrierDismissible?: boolean;
+  iosLook?: boolean;
 }
 
 async function closedByOk(options: TextAlertOptions, buttons: readonly DialogButton[]): Promise<boolean> {
@@ -165,6 +169,7 @@ async function closedByOk(options: TextAlertOptions, buttons: readonly DialogBut
     header: options.header,
     lines: options.lines,
     barrierDismissible: options.barrierDismissible ?? false,
+    iosLook: options.iosLook,
     buttons,
   });
   return result === okText;
@@ -217,9 +222,9 @@ export const dialogBoxStyle = {
 
 const confirmButtonStyle = {
   flex: 1,
-  height: 44,
+  height: 48,
   border: 'none',
-  borderRadius: 6,
+  borderRadius: 999,
   fontFamily: themeData.fontFamily,
   fontSize: 14,
 } as const;

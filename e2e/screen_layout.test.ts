@@ -1,0 +1,239 @@
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { OrderDish, OrderRecord } from '../server/seed';
+import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { eventually, openSignIn, signIn, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { findLayoutProblems } from './layout_check';
+
+// Sixty characters: the longest shop name the title bar has to hold.
+const longShopName = 'ร้านข้าวมันไก่และก๋วยเตี๋ยวเรือต้นตำรับสูตรคุณยายสาขาถนนพระรามเก้าซอยสาม'.slice(0, 60);
+const longCustomer = 'คุณสมศักดิ์ศรีสวัสดิ์วัฒนากุลเจริญพงศ์ไพบูลย์ ณ อยุธยา';
+const riderStates = ['มีผู้รับงานแล้ว', 'รับของแล้ว', 'รอไรเดอร์'];
+const orderStates: Record<string, string> = { '1': 'รอร้านค้ารับออเดอร์', '2': 'ร้านอาหารรับออเดอร์แล้ว' };
+
+describe('every built screen on a small phone with long texts', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+
+  useFreshAppPerTest(async (started) => {
+    session = started;
+    await session.page.setViewportSize({ width: 360, height: 640 });
+  });
+
+  function thirtyDishes(template: OrderDish): OrderDish[] {
+    return Array.from({ length: 30 }, (_, index) => {
+      const dish = structuredClone(template);
+      Object.assign(dish.fields, {
+        order_menu_id: `9${index}`,
+        name: `ข้าวผัดกระเพราหมูกรอบไข่ดาวไม่สุกพิเศษจานใหญ่ที่ ${index + 1}`,
+        comment: index % 3 === 0 ? 'ไม่ใส่ผักชี ไม่ใส่ต้นหอม แยกน้ำปลาพริกใส่ถุงต่างหากด้วยนะคะ' : '',
+      });
+      dish.option = index % 2 === 0 ? [{ options_quantity: '1', order_option_name: 'เผ็ดมากพิเศษ เพิ่มไข่เจียวหมูสับ', order_option_price: '15.00' }] : [];
+      return dish;
+    });
+  }
+
+  /** Thirty waiting and thirty accepted orders of today, long names everywhere, and one order of thirty dishes. */
+  function arrangeLongTexts(): void {
+    shop().profile.location_name = longShopName;
+    const template = shop().orders.find((o) => o.fields.order_id === '50001')!;
+    template.menu = thirtyDishes(template.menu[0]);
+    template.fields.customer_name = longCustomer;
+    const today = formatDate(new Date());
+    const extra: OrderRecord[] = [];
+    for (const [status, firstId] of [['1', 51001], ['2', 52001]] as const) {
+      for (let index = 0; index < 30; index++) {
+        const order = structuredClone(template);
+        Object.assign(order.fields, {
+          order_id: String(firstId + index),
+          status_id: status,
+          status_name: orderStates[status],
+          riders_status: riderStates[index % riderStates.length],
+          rider_name: 'สมชาย ขับดีเยี่ยมที่สุดในย่านนี้',
+          order_date: today,
+          customer_name: longCustomer,
+        });
+        extra.push(order);
+      }
+    }
+    shop().orders.push(...extra);
+  }
+
+  it('holds every screen at 360×640: hit areas of 48×48, no text overlapping or cut', async () => {
+    arrangeLongTexts();
+    const problems: Record<string, string[]> = {};
+    const check = async (screen: string, ready: Locator) => {
+      await ready.waitFor();
+      await page().evaluate(() => document.fonts.ready);
+      // Let the last replies and overlays settle before measuring.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const found = await findLayoutProblems(page());
+      if (found.length > 0) problems[screen] = found;
+      await session.screenshot(`layout-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+    };
+    const alert = (text: string) => page().locator('ion-alert').filter({ hasText: text });
+    const back = () => topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+
+    await openSignIn(session);
+    await check('sign-in', page().getByRole('button', { name: 'ลงชื่อเข้าใช้' }));
+    await page().getByRole('button', { name: 'ลืมรหัสผ่าน' }).click();
+    await check('forgotten password', page().getByLabel('หมายเลขโทรศัพท์'));
+    await page().getByLabel('หมายเลขโทรศัพท์').fill('0811112222');
+    await page().getByRole('button', { name: 'ยืนยัน' }).click();
+    await check('forgotten password done', alert('ดำเนินการเสร็จสิ้น'));
+    await alert('ดำเนินการเสร็จสิ้น').getByRole('button', { name: 'ตกลง' }).click();
+
+    await signIn(session, seedUsername, seedPassword, true);
+    await page().getByText(longShopName).waitFor();
+    await check('new orders', page().getByTestId('order-card-51030'));
+    await page().getByTestId('order-card-50001').click();
+    await check('new order detail', topPage(page()).getByText('ข้าวผัดกระเพราหมูกรอบไข่ดาวไม่สุกพิเศษจานใหญ่ที่ 30'));
+    await page().getByTestId('order-accept').click();
+    await check('accept question', page().getByTestId('accept-dialog'));
+    await page().getByTestId('accept-dialog').getByRole('button', { name: 'ยกเลิก' }).click();
+    await page().getByTestId('order-refuse').click();
+    await check('refuse reasons', page().getByTestId('cancel-dialog'));
+    await page().getByTestId('cancel-dialog').getByRole('button', { name: 'ยกเลิก' }).click();
+    await back();
+
+    await page().getByTestId('tab-1').click();
+    await check('my orders', page().getByTestId('my-order-page').getByTestId('order-card-52030'));
+    await page().getByTestId('order-card-52001').click();
+    await check('accepted order detail', topPage(page()).getByText('ข้าวผัดกระเพราหมูกรอบไข่ดาวไม่สุกพิเศษจานใหญ่ที่ 30'));
+    await back();
+
+    await page().getByTestId('tab-2').click();
+    await page().getByTestId('report-load').click();
+    await check('report', page().getByTestId('report-line-52030'));
+    await page().getByTestId('report-send-email').click();
+    await check('report e-mail question', page().getByTestId('report-email-dialog'));
+    await page().getByTestId('report-email-dialog').getByRole('button', { name: 'ยกเลิก' }).click();
+    await page().getByRole('button', { name: 'ดูออเดอร์ #52001' }).click();
+    await check('report order detail', page().getByTestId('order-send-email'));
+    await back();
+
+    await page().getByTestId('tab-3').click();
+    await check('settings', page().getByTestId('setting-logout'));
+    await page().getByTestId('setting-logout').click();
+    await check('sign-out question', alert('คุณต้องการออกจากระบบหรือไม่'));
+    await alert('คุณต้องการออกจากระบบหรือไม่').getByRole('button', { name: 'ยกเลิก' }).click();
+
+    await page().getByTestId('tab-0').click();
+    await page().getByTestId('store-open-switch').click();
+    await check('new orders, shop closed', page().getByTestId('store-closed-row'));
+
+    expect(problems).toEqual({});
+  });
+});
+
+describe('the main screens, as a cook with wet hands uses them', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+  const centreOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+  };
+
+  useFreshAppPerTest(async (started) => {
+    session = started;
+    await session.page.setViewportSize({ width: 360, height: 640 });
+  });
+
+  it('opens and closes the shop with taps 12 px above and below the switch, under a two-line name', async () => {
+    shop().profile.location_name = longShopName;
+    await signIn(session, seedUsername, seedPassword);
+    const toggle = page().getByTestId('store-open-switch');
+    await page().getByText(longShopName).waitFor();
+    const bar = (await page().getByTestId('tabs-screen').locator('> div').first().boundingBox())!;
+    expect(bar.height).toBe(75);
+    for (const [dy, expected] of [[-12, 'false'], [12, 'true']] as const) {
+      const { x, y } = await centreOf(toggle);
+      await page().touchscreen.tap(x, y + dy);
+      await eventually(async () => expect(await toggle.getAttribute('aria-checked')).toBe(expected));
+    }
+  });
+
+  it('keeps the order list header above thirty scrolling cards', async () => {
+    const template = shop().orders.find((o) => o.fields.order_id === '50001')!;
+    for (let index = 0; index < 30; index++) {
+      const order = structuredClone(template);
+      order.fields.order_id = String(51001 + index);
+      shop().orders.push(order);
+    }
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-51030').waitFor();
+    const header = page().getByText('ออเดอร์มาใหม่', { exact: true }).first();
+    const before = (await header.boundingBox())!;
+    await page().getByTestId('order-card-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    const after = (await header.boundingBox())!;
+    expect(after).toEqual(before);
+    const firstVisible = await centreOf(page().getByTestId('order-card-list'));
+    expect(firstVisible.box.y).toBeGreaterThanOrEqual(before.y + before.height);
+  });
+
+  it('selects a refusal reason by its text', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50001').click();
+    await page().getByTestId('order-refuse').click();
+    const dialog = page().getByTestId('cancel-dialog');
+    const reason = session.standIn.data.cancelReasons[1];
+    await dialog.getByText(reason.cancel_name_th!).click();
+    expect(await dialog.getByLabel(reason.cancel_name_th!).isChecked()).toBe(true);
+  });
+
+  it('opens a report line from anywhere in its last cell, and from no other cell', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-2').click();
+    await page().getByTestId('report-load').click();
+    const line = page().getByTestId('report-line-50003');
+    await line.waitFor();
+    const cells = line.locator('> div');
+    const amount = (await cells.nth(3).boundingBox())!;
+    await page().touchscreen.tap(amount.x + amount.width / 2, amount.y + amount.height / 2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await page().getByTestId('order-send-email').count()).toBe(0);
+    const view = (await cells.nth(5).boundingBox())!;
+    await page().touchscreen.tap(view.x + view.width - 3, view.y + 3);
+    await page().getByTestId('order-send-email').waitFor();
+  });
+
+  it('draws alerts with a bold centred title and pill buttons with centred labels, over a 60 % mask while loading', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId('setting-logout').click();
+    const alert = page().locator('ion-alert').filter({ hasText: 'คุณต้องการออกจากระบบหรือไม่' });
+    await alert.waitFor();
+    const title = alert.locator('.alert-title');
+    expect(await title.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    for (const name of ['ยกเลิก', 'ตกลง']) {
+      const button = alert.getByRole('button', { name });
+      const { x, box } = await centreOf(button);
+      const label = await centreOf(button.getByText(name));
+      expect(Math.abs(label.x - x)).toBeLessThan(2);
+      expect(await button.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))).toBeGreaterThanOrEqual(box.height / 2);
+    }
+    await alert.getByRole('button', { name: 'ยกเลิก' }).click();
+    // Back in the foreground, the loading overlay shows for a second.
+    await page().evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const mask = page().locator('ion-loading ion-backdrop');
+    await mask.waitFor();
+    await eventually(async () => expect(await mask.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6'));
+  });
+
+  it('centres a page title on the whole bar, beside the back arrow', async () => {
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลืมรหัสผ่าน' }).click();
+    const title = topPage(page()).locator('ion-title');
+    await title.waitFor();
+    const width = page().viewportSize()!.width;
+    const text = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+    expect(Math.abs(text - width / 2)).toBeLessThan(2);
+  });
+});
