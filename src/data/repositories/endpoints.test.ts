@@ -335,7 +335,7 @@ const orderRows: Row[] = [
     path: 'apiv2/Restaurant/getmyOrder',
     call: (h) => h.app.getMyOrder(),
     body: { start_date: today(), ...account, status: '2' },
-    success: listOf(Order, 2),
+    success: listOf(Order, 3),
     refusal: { reply: refusedList, result: is([]) },
   },
   {
