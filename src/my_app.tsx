@@ -55,7 +55,7 @@ function useBackButton(): void {
     const backIsOurs = () => appNavigator.canPop() || dialogState.openCount > 0;
     const onPopState = () => {
       armed = false;
-      if (!dialogState.closeTop()) appNavigator.pop();
+      if (!dialogState.closeTop()) appNavigator.back();
       if (backIsOurs()) arm();
     };
     window.addEventListener('popstate', onPopState);

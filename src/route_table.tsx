@@ -41,6 +41,13 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/menu_management': lazyFormPage(() => import('./ui/screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
   '/menu_option_management': lazyFormPage(() => import('./ui/screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
   '/category_management': lazyFormPage(() => import('./ui/screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
+  '/register': lazyPage(() => import('./ui/screens/register_screens/register_screen').then((m) => m.RegisterScreen)),
+  '/register_address': lazyPage(() => import('./ui/screens/register_screens/register_address_screen').then((m) => m.RegisterAddressScreen)),
+  '/register_bank': lazyPage(() => import('./ui/screens/register_screens/register_bank_screen').then((m) => m.RegisterBankScreen)),
+  '/register_account': lazyPage(() => import('./ui/screens/register_screens/register_account_screen').then((m) => m.RegisterAccountScreen)),
+  '/account_store': lazyPage(() => import('./ui/screens/account_screens/account_store_screen').then((m) => m.AccountStoreScreen)),
+  '/account_address': lazyPage(() => import('./ui/screens/account_screens/account_address_screen').then((m) => m.AccountAddressScreen)),
+  '/account_bank': lazyPage(() => import('./ui/screens/account_screens/account_bank_screen').then((m) => m.AccountBankScreen)),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 

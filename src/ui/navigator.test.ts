@@ -58,4 +58,24 @@ describe('AppNavigator', () => {
     navigator.popPage(first);
     expect(names(navigator)).toEqual([null, '/a', '/b']);
   });
+
+  it("sends back to the top page's own handler, only while that page is on top and alive", () => {
+    const { navigator } = navigatorWithHome();
+    void navigator.pushNamed('/account_address');
+    const guarded = navigator.top!.key;
+    const backs: string[] = [];
+    navigator.setBackHandler(guarded, () => backs.push('refused'));
+    navigator.back();
+    expect([names(navigator), backs]).toEqual([[null, '/account_address'], ['refused']]);
+
+    void navigator.pushNamed('/other');
+    navigator.back();
+    expect([names(navigator), backs]).toEqual([[null, '/account_address'], ['refused']]);
+
+    navigator.pop();
+    expect(names(navigator)).toEqual([null]);
+    void navigator.pushNamed('/account_address');
+    navigator.back();
+    expect(names(navigator)).toEqual([null]);
+  });
 });

@@ -23,6 +23,7 @@ export class AppNavigator {
   pages: PageEntry[] = [];
   private nextKey = 1;
   private readonly removalListeners = new Set<(key: number) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(private readonly resolveRoute: RouteResolver) {
     makeObservable<AppNavigator, 'replaceFrom'>(this, {
@@ -59,6 +60,25 @@ export class AppNavigator {
     const page = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);
     this.finish(page, result);
+  }
+
+  /**
+   * A user's back (title-bar arrow, system or browser back): the top page's own back handler
+   * when it has one, else a pop.
+   */
+  back(): void {
+    const top = this.top;
+    const handler = top === undefined ? undefined : this.backHandlers.get(top.key);
+    if (handler) handler();
+    else this.pop();
+  }
+
+  /** Makes `handler` decide what back does while the page is on top; returns its removal. */
+  setBackHandler(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
   }
 
   /** Pops the given page only while it is the top one (a late callback of a covered or closed page does nothing). */
@@ -111,6 +131,7 @@ export class AppNavigator {
   }
 
   private finish(page: PageEntry, result: unknown): void {
+    this.backHandlers.delete(page.key);
     page.complete(result);
     this.removalListeners.forEach((listener) => listener(page.key));
   }

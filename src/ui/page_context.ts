@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { AppNavigator, type PageBuilder } from './navigator';
 
 export interface PageInfo {
@@ -23,4 +23,14 @@ export const appNavigator = new AppNavigator((name) => routeResolver(name));
 
 export function usePage(): PageInfo {
   return useContext(PageContext);
+}
+
+/** Routes every back of this page (title-bar arrow, system and browser back) to `handler` while it is shown. */
+export function useBackHandler(handler: () => void): void {
+  const { pageKey } = usePage();
+  const handlerRef = useRef(handler);
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
+  useEffect(() => appNavigator.setBackHandler(pageKey, () => handlerRef.current()), [pageKey]);
 }

@@ -18,7 +18,7 @@ import { dialogState, showConfirmDialog } from '../widgets/dialogs';
 import { loadingOverlay } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 
-export const locationRefusedMessage = 'ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธิ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง';
+export const locationRefusedMessage = 'ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง';
 export const signOutFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
 /** "เวอร์ชั่น 1.4.0(12)". */

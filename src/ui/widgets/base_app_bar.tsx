@@ -29,7 +29,7 @@ export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true,
             <button
               type="button"
               aria-label="ย้อนกลับ"
-              onClick={() => appNavigator.pop()}
+              onClick={() => appNavigator.back()}
               style={{ border: 'none', background: 'transparent', padding: 12, display: 'flex' }}
             >
               <IonIcon icon={arrowBack} style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNumericText } from './user_store_support';
+import { isNumericText, passesTelephoneRule } from './phone_rule';
 
 describe('the telephone number rule reads the whole text as a decimal number', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('the telephone number rule reads the whole text as a decimal number', (
     ['٠٨١٢٣٤٥٦٧٨', false],
   ])('%j → %s', (text, expected) => {
     expect(isNumericText(text)).toBe(expected);
+  });
+});
+
+describe('the telephone rule of the forms also wants ten characters', () => {
+  it.each([
+    ['0812345678', true],
+    ['081234567', false],
+    ['08123456789', true],
+    ['081-234567', false],
+    ['0x12345678', false],
+  ])('%j → %s', (text, expected) => {
+    expect(passesTelephoneRule(text)).toBe(expected);
   });
 });

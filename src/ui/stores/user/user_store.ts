@@ -35,8 +35,8 @@ import {
   startListLookups,
   startProfileLookups,
 } from './user_lookups';
+import { isNumericText, passesTelephoneRule } from './phone_rule';
 import {
-  isNumericText,
   MissingChoiceError,
   settle,
   userMessages,
@@ -307,7 +307,7 @@ export class UserStore {
   /** Sends `phoneNumber` for a new password when it is a number of at least ten characters. */
   forgotPassword(): void {
     const telephone = this.phoneNumber;
-    if (telephone.length < 10 || !this.isNumericUsing_tryParse(telephone)) {
+    if (!passesTelephoneRule(telephone)) {
       this.errorStore.setErrorMessage(userMessages.phoneInvalid);
       return;
     }

@@ -55,10 +55,3 @@ export function chosen<T>(list: readonly T[], index: number | null, label: strin
   }
   return list[index];
 }
-
-const numberNotation = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** True when the whole text reads as a number in integer or floating-point notation. */
-export function isNumericText(text: string): boolean {
-  return numberNotation.test(text);
-}

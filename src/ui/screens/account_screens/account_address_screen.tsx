@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import type { Restaurant } from '../../../data/models/restaurant';
+import { getIt } from '../../../di/inject';
+import { UserStore } from '../../stores/user/user_store';
+import { appNavigator, useBackHandler } from '../../page_context';
+import { useScreenStart } from '../../use_reaction';
+import { FormScreen } from '../../widgets/form_screen';
+import { loadingOverlay } from '../../widgets/loading_overlay';
+import { snackbar } from '../../widgets/snack_bar';
+import { addressProblem } from '../register_screens/form_checks';
+import { AddressForm, makeAddressFields } from '../register_screens/register_address_screen';
+import { useBusyOverlay, useProfilePage } from './profile_page';
+
+/** Back is refused this long after the page opens, while the map preview loads. */
+export const mapLoadDelayMs = 2000;
+/** The pause under the overlay between a passed check and the save. */
+export const saveDelayMs = 1000;
+
+/** The owner's contact and the shop's address and map position, as the profile holds them. */
+export function AccountAddressScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [fields] = useState(makeAddressFields);
+  const canPop = useRef(false);
+  const saving = useRef(false);
+
+  const { pageKey, onPop } = useProfilePage(userStore, 'address', (profile: Restaurant | null) => {
+    fields.fullName.setText(profile?.locationOwnName ?? '');
+    fields.phone.setText(profile?.locationOwnTelephone ?? '');
+    fields.email.setText(profile?.locationOwnEmail ?? '');
+    fields.address.setText(profile?.locationAddress1 ?? '');
+    fields.postCode.setText(profile?.locationPostcode ?? '');
+    fields.landmark.setText(profile?.locationState ?? '');
+  });
+  useBusyOverlay(() => userStore.isLoading);
+  useScreenStart(() => {
+    loadingOverlay.show('กำลังโหลดแผนที่...');
+    const timer = setTimeout(() => {
+      loadingOverlay.dismiss();
+      canPop.current = true;
+    }, mapLoadDelayMs);
+    return () => {
+      if (!canPop.current) loadingOverlay.dismiss();
+      clearTimeout(timer);
+    };
+  });
+
+  // The title-bar arrow, the system back and the browser back all come here.
+  useBackHandler(() => {
+    if (canPop.current) appNavigator.popPage(pageKey);
+  });
+
+  const onSubmit = () => {
+    const problem = addressProblem(userStore);
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    loadingOverlay.show('กำลังโหลด...');
+    setTimeout(() => {
+      saving.current = false;
+      loadingOverlay.dismiss();
+      void userStore.updateRestaurantDetail('address', onPop);
+    }, saveDelayMs);
+  };
+
+  return (
+    <FormScreen title="ที่อยู่ ช่องทางติดต่อ" buttonText="บันทึก" onPressed={onSubmit} testId="account-address-screen">
+      <AddressForm userStore={userStore} fields={fields} useCurrentLocation={false} />
+    </FormScreen>
+  );
+}

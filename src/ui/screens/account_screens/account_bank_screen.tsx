@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import type { Restaurant } from '../../../data/models/restaurant';
+import { getIt } from '../../../di/inject';
+import { UserStore } from '../../stores/user/user_store';
+import { FormScreen } from '../../widgets/form_screen';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { bankProblem } from '../register_screens/form_checks';
+import { BankForm, type BankFields } from '../register_screens/register_bank_screen';
+import { useProfilePage } from './profile_page';
+
+/**
+ * The shop's bank account. It shows no loading overlay: the store's one-at-a-time save stops
+ * a second tap while the first is on its way.
+ */
+export function AccountBankScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [fields] = useState<BankFields>(() => ({ name: new TextController(), number: new TextController() }));
+  const { onPop } = useProfilePage(userStore, 'bank', (profile: Restaurant | null) => {
+    fields.name.setText(profile?.bankName ?? '');
+    fields.number.setText(profile?.bankAccount ?? '');
+  });
+
+  const onSubmit = () => {
+    const problem = bankProblem(userStore);
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    void userStore.updateRestaurantDetail('bank', onPop);
+  };
+
+  return (
+    <FormScreen title="บัญชีธนาคารของฉัน" buttonText="บันทึก" onPressed={onSubmit} testId="account-bank-screen">
+      <BankForm userStore={userStore} fields={fields} />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { Restaurant } from '../../../data/models/restaurant';
+import { getIt } from '../../../di/inject';
+import { telephoneMaxLength } from '../../stores/user/phone_rule';
+import { UserStore } from '../../stores/user/user_store';
+import { useScreenStart } from '../../use_reaction';
+import { AppPicker } from '../../widgets/app_picker';
+import { AppTextField } from '../../widgets/app_text_field';
+import { FlexibleDateTimeSelect } from '../../widgets/flexible_date_time_select';
+import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { CoverImagePicker, LogoImagePicker } from '../../widgets/photo_pickers';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { shopDetailsProblem } from '../register_screens/form_checks';
+import { pickerItems, pickerLabel } from '../register_screens/register_bank_screen';
+import { useBusyOverlay, useProfilePage } from './profile_page';
+
+export interface ShopFields {
+  nameTH: TextController;
+  nameEN: TextController;
+  phone: TextController;
+}
+
+export function makeShopFields(): ShopFields {
+  return { nameTH: new TextController(), nameEN: new TextController(), phone: new TextController() };
+}
+
+/**
+ * The shop form of the registration's first step and of the shop page. `photos` says whether
+ * the logo picker is drawn (the shop page draws it only once a profile is there);
+ * `onProvinceChosen` runs after the cascade's own steps.
+ */
+export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
+  userStore: UserStore;
+  fields: ShopFields;
+  photos: boolean;
+  logoUrl?: string | null;
+  onProvinceChosen?: () => void;
+}) {
+  const { userStore, fields, photos, logoUrl, onProvinceChosen } = props;
+  const onProvince = (index: number) => {
+    userStore.setProvinceIndex(index);
+    userStore.setCentralIndex(null);
+    onProvinceChosen?.();
+    void userStore.getCentral(userStore.provinces[index]?.province_id ?? null);
+  };
+  return (
+    <>
+      <FormLabel text="โลโก้ร้านค้า" heading />
+      {photos ? <LogoImagePicker onChanged={(path) => userStore.setImageLogo(path)} imageUrl={logoUrl} /> : <div style={{ height: '25vw' }} />}
+      <FormLabel text="จัดการข้อมูลร้านค้า" heading />
+      <LabelledField label="ชื่อร้านภาษาไทย *">
+        <AppTextField controller={fields.nameTH} label="ชื่อร้านภาษาไทย" onChanged={(text) => userStore.setStoreNameTH(text)} testId="shop-name-th" />
+      </LabelledField>
+      <LabelledField label="ชื่อร้านภาษาอังกฤษ *">
+        <AppTextField controller={fields.nameEN} label="ชื่อร้านภาษาอังกฤษ" onChanged={(text) => userStore.setStoreNameEN(text)} testId="shop-name-en" />
+      </LabelledField>
+      <LabelledField label="ประเภทร้านค้า *">
+        <AppPicker
+          label={pickerLabel(userStore.storeCateStr, userStore.storeCateIndex, 'กรุณาเลือกประเภทร้าน')}
+          items={pickerItems(userStore.storeCateStr)}
+          onSelect={(index) => {
+            userStore.storeCateIndex = index;
+          }}
+          testId="shop-type-picker"
+        />
+      </LabelledField>
+      <LabelledField label="เบอร์โทรศัพท์ติดต่อร้าน *">
+        <AppTextField
+          controller={fields.phone}
+          label="เบอร์โทรศัพท์ติดต่อร้าน"
+          inputType="phone"
+          maxLength={telephoneMaxLength}
+          onChanged={(text) => userStore.setStorePhoneNumber(text)}
+          testId="shop-telephone"
+        />
+      </LabelledField>
+      <LabelledField label="เลือกจังหวัด *">
+        <AppPicker
+          label={pickerLabel(userStore.provincesStr, userStore.provinceIndex, 'กรุณาเลือกจังหวัด')}
+          items={pickerItems(userStore.provincesStr)}
+          onSelect={onProvince}
+          testId="shop-province-picker"
+        />
+      </LabelledField>
+      <LabelledField label="เลือกพื้นที่ *">
+        <AppPicker
+          label={pickerLabel(userStore.centralsStr, userStore.centralIndex, 'กรุณาเลือกพื้นที่')}
+          items={pickerItems(userStore.centralsStr)}
+          onSelect={(index) => userStore.setCentralIndex(index)}
+          testId="shop-area-picker"
+        />
+      </LabelledField>
+      <FormLabel text="เวลาเปิดทำการ" heading />
+      <FlexibleDateTimeSelect days={userStore.dayList} />
+    </>
+  );
+});
+
+/** The cover picker across the full width, or the space it takes while it is not drawn. */
+export function ShopCover({ userStore, shown, imageUrl }: { userStore: UserStore; shown: boolean; imageUrl?: string | null }) {
+  if (!shown) return <div style={{ height: '25vh' }} />;
+  return <CoverImagePicker onChanged={(path) => userStore.setImageCover(path)} imageUrl={imageUrl} />;
+}
+
+const ShopCoverOfProfile = observer(function ShopCoverOfProfile({ userStore }: { userStore: UserStore }) {
+  return <ShopCover userStore={userStore} shown={userStore.restaurant !== null} imageUrl={userStore.defaultImageCoverPath} />;
+});
+
+const ShopFormOfProfile = observer(function ShopFormOfProfile({ userStore, fields }: { userStore: UserStore; fields: ShopFields }) {
+  return <ShopDetailsForm userStore={userStore} fields={fields} photos={userStore.restaurant !== null} logoUrl={userStore.defaultImageLogoPath} />;
+});
+
+/** The signed-in shop's names, type, telephone, province, area, photos and opening week. */
+export function AccountStoreScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [fields] = useState(makeShopFields);
+
+  // Only a photo picked during this visit is uploaded by the save.
+  useScreenStart(() => {
+    userStore.setImageCover(null);
+    userStore.setImageLogo(null);
+  });
+  const { onPop } = useProfilePage(userStore, 'detail', (profile: Restaurant | null) => {
+    fields.nameTH.setText(profile?.locationName ?? '');
+    fields.nameEN.setText(profile?.locationNameEn ?? '');
+    fields.phone.setText(profile?.locationTelephone ?? '');
+  });
+  // Registered after the load has raised the busy flag: the load shows no overlay, a save does.
+  useBusyOverlay(() => userStore.isLoading);
+
+  const onSubmit = () => {
+    const problem = shopDetailsProblem(userStore, { requireOpenDay: true });
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    void userStore.updateRestaurantDetail('detail', onPop);
+  };
+
+  return (
+    <FormScreen
+      title="จัดการข้อมูลร้านค้า"
+      buttonText="บันทึก"
+      onPressed={onSubmit}
+      banner={<ShopCoverOfProfile userStore={userStore} />}
+      testId="account-store-screen"
+    >
+      <ShopFormOfProfile userStore={userStore} fields={fields} />
+    </FormScreen>
+  );
+}

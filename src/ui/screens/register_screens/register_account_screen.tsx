@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { privacyPolicyUrl, termsUrl } from '../../../constants/app_config';
+import { themeData } from '../../../constants/app_theme';
+import { getIt } from '../../../di/inject';
+import { UserStore } from '../../stores/user/user_store';
+import { appNavigator, usePage } from '../../page_context';
+import { useScreenStart } from '../../use_reaction';
+import { AppText } from '../../widgets/app_text';
+import { AppTextField } from '../../widgets/app_text_field';
+import { AppTextFieldPassword } from '../../widgets/app_text_field_password';
+import { showAlertDialog } from '../../widgets/dialogs';
+import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { showPolicyDialog } from '../../widgets/policy_dialog';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { useBusyOverlay } from '../account_screens/profile_page';
+import { accountStepProblem } from './form_checks';
+
+const linkStyle = {
+  border: 'none',
+  background: 'transparent',
+  padding: '0 4px',
+  minHeight: 48,
+  minWidth: 48,
+  color: themeData.primaryColor,
+  fontFamily: themeData.fontFamily,
+  fontSize: 14,
+  lineHeight: 1.4,
+} as const;
+
+/** Step 4 of the registration: the sign-in name and password; "ถัดไป" sends all four steps. */
+export function RegisterAccountScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [usernameController] = useState(() => new TextController());
+  const [passwordController] = useState(() => new TextController());
+  const [confirmController] = useState(() => new TextController());
+  const { pageKey } = usePage();
+
+  useBusyOverlay(() => userStore.isLoading);
+  useScreenStart(() => {
+    userStore.setUsername('');
+    userStore.setPassword('');
+    userStore.setConfirmPassword('');
+  });
+
+  const showSuccessDialog = async () => {
+    const confirmed = await showAlertDialog({
+      pageKey,
+      header: 'แจ้งเตือน',
+      lines: ['ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ'],
+      barrierDismissible: false,
+    });
+    if (confirmed && appNavigator.top?.key === pageKey) void appNavigator.pushReplacementNamed('/login');
+  };
+
+  const onShowPolicy = (url: string) => void showPolicyDialog({ pageKey, url, barrierDismissible: false });
+
+  const onValidateForm = () => {
+    const problem = accountStepProblem(userStore);
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    // The overlay covers the form while the registration runs; this stops a tap that slips through.
+    if (userStore.isLoading) return;
+    void userStore.register(pageKey, () => void showSuccessDialog());
+  };
+
+  return (
+    <FormScreen title="ลงทะเบียนร้านค้า" buttonText="ถัดไป" onPressed={onValidateForm} testId="register-account-screen">
+      <FormLabel text="ข้อมูลการเข้าสู่ระบบ" heading />
+      <LabelledField label="ชื่อผู้ใช้ (Username) *">
+        <AppTextField
+          controller={usernameController}
+          hintText="ชื่อผู้ใช้ (Username)"
+          label="ชื่อผู้ใช้ (Username)"
+          onChanged={(text) => userStore.setUsername(text)}
+          testId="register-username"
+        />
+      </LabelledField>
+      <LabelledField label="รหัสผ่าน *">
+        <AppTextFieldPassword
+          controller={passwordController}
+          hintText="รหัสผ่านต้องมากกว่า 4 ตัว"
+          label="รหัสผ่าน"
+          onChanged={(text) => userStore.setPassword(text)}
+          testId="register-password"
+        />
+      </LabelledField>
+      <LabelledField label="ยืนยันรหัสผ่าน *">
+        <AppTextFieldPassword
+          controller={confirmController}
+          hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่าน"
+          label="ยืนยันรหัสผ่าน"
+          onChanged={(text) => userStore.setConfirmPassword(text)}
+          testId="register-confirm-password"
+        />
+      </LabelledField>
+      <AppText text="คุณตกลงว่าในเวลาที่ใช้บริการ คุณจะยอมรับและปฏิบัติตาม" style={{ lineHeight: 1.4 }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        <button type="button" style={linkStyle} onClick={() => onShowPolicy(termsUrl)}>
+          เงื่อนไขการใช้บริการ
+        </button>
+        <AppText text="และ" style={{ lineHeight: 1.4 }} />
+        <button type="button" style={linkStyle} onClick={() => onShowPolicy(privacyPolicyUrl)}>
+          นโยบายความเป็นส่วนตัว
+        </button>
+      </div>
+    </FormScreen>
+  );
+}

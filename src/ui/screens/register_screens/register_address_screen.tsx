@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { getIt } from '../../../di/inject';
+import { telephoneMaxLength } from '../../stores/user/phone_rule';
+import { UserStore } from '../../stores/user/user_store';
+import { appNavigator } from '../../page_context';
+import { useScreenStart } from '../../use_reaction';
+import { AppLocationPicker, coordinateText } from '../../widgets/app_location_picker';
+import { AppPicker } from '../../widgets/app_picker';
+import { AppTextField } from '../../widgets/app_text_field';
+import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { addressProblem } from './form_checks';
+import { pickerItems, pickerLabel } from './register_bank_screen';
+
+export interface AddressFields {
+  fullName: TextController;
+  phone: TextController;
+  email: TextController;
+  address: TextController;
+  postCode: TextController;
+  landmark: TextController;
+}
+
+export function makeAddressFields(): AddressFields {
+  return {
+    fullName: new TextController(),
+    phone: new TextController(),
+    email: new TextController(),
+    address: new TextController(),
+    postCode: new TextController(),
+    landmark: new TextController(),
+  };
+}
+
+/**
+ * The owner's contact and the shop's address, shared by the registration's second step and the
+ * address page. The province is the one already chosen (registration) or the profile's: its
+ * picker never opens.
+ */
+export const AddressForm = observer(function AddressForm(props: { userStore: UserStore; fields: AddressFields; useCurrentLocation: boolean }) {
+  const { userStore, fields, useCurrentLocation } = props;
+  const onDistrict = (index: number) => {
+    userStore.setDistrictIndex(index);
+    userStore.setSubDistrictIndex(null);
+    void userStore.getSubDistrict(userStore.disctricts[index]?.amphur_id ?? null);
+  };
+  return (
+    <>
+      <FormLabel text="ที่อยู่ ช่องทางติดต่อ" heading />
+      <LabelledField label="ชื่อ-นามสกุล *">
+        <AppTextField controller={fields.fullName} label="ชื่อ-นามสกุล" onChanged={(text) => userStore.setFullName(text)} testId="address-full-name" />
+      </LabelledField>
+      <LabelledField label="เบอร์โทรศัพท์ *">
+        <AppTextField
+          controller={fields.phone}
+          label="เบอร์โทรศัพท์"
+          inputType="phone"
+          maxLength={telephoneMaxLength}
+          onChanged={(text) => userStore.setPhoneNumber(text)}
+          testId="address-telephone"
+        />
+      </LabelledField>
+      <LabelledField label="อีเมล *">
+        <AppTextField controller={fields.email} label="อีเมล" inputType="email" onChanged={(text) => userStore.setEmail(text)} testId="address-email" />
+      </LabelledField>
+      <AppLocationPicker
+        // The picker reads the texts when it starts: a profile that comes later starts it again.
+        key={useCurrentLocation || userStore.restaurant === null ? 'start' : 'profile'}
+        lat={userStore.addressLatLng.lat}
+        lng={userStore.addressLatLng.lng}
+        useCurrentLocation={useCurrentLocation}
+        onChanged={(position) => userStore.setAddressLatLng({ lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) })}
+      />
+      <LabelledField label="ที่อยู่ *">
+        <AppTextField controller={fields.address} label="ที่อยู่" onChanged={(text) => userStore.setAddress(text)} testId="address-street" />
+      </LabelledField>
+      <LabelledField label="จังหวัด *">
+        <AppPicker
+          label={pickerLabel(userStore.provincesStr, userStore.provinceIndex, 'กรุณาเลือกจังหวัด')}
+          items={pickerItems(userStore.provincesStr)}
+          onSelect={() => undefined}
+          disabled
+          testId="address-province-picker"
+        />
+      </LabelledField>
+      <LabelledField label="เขต/อำเภอ *">
+        <AppPicker
+          label={pickerLabel(userStore.districtsStr, userStore.districtIndex, 'กรุณาเลือกอำเภอ')}
+          items={pickerItems(userStore.districtsStr)}
+          onSelect={onDistrict}
+          testId="address-district-picker"
+        />
+      </LabelledField>
+      <LabelledField label="แขวง/ตำบล *">
+        <AppPicker
+          label={pickerLabel(userStore.subDistrictsStr, userStore.subDistrictIndex, 'กรุณาเลือกตำบล')}
+          items={pickerItems(userStore.subDistrictsStr)}
+          onSelect={(index) => userStore.setSubDistrictIndex(index)}
+          testId="address-sub-district-picker"
+        />
+      </LabelledField>
+      <LabelledField label="รหัสไปรษณีย์ *">
+        <AppTextField controller={fields.postCode} label="รหัสไปรษณีย์" maxLength={5} onChanged={(text) => userStore.setPostCode(text)} testId="address-post-code" />
+      </LabelledField>
+      <LabelledField label="จุดสังเกต (บอกจุดสังเกต เพื่อให้เราหาคุณได้ง่ายขึ้น)">
+        <AppTextField controller={fields.landmark} label="จุดสังเกต" maxLines={3} onChanged={(text) => userStore.setLandmark(text)} testId="address-landmark" />
+      </LabelledField>
+    </>
+  );
+});
+
+/** Step 2 of the registration: owner, contact and address. Nothing is sent from here. */
+export function RegisterAddressScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [fields] = useState(makeAddressFields);
+
+  useScreenStart(() => {
+    const province = userStore.provinceIndex === null ? undefined : userStore.provinces[userStore.provinceIndex];
+    void userStore.getDistrict(province?.province_id ?? null);
+    userStore.setFullName('');
+    userStore.setPhoneNumber('');
+    userStore.setEmail('');
+    userStore.setAddress('');
+    userStore.setPostCode('');
+    userStore.setLandmark('');
+    userStore.setAddressLatLng({ lat: '', lng: '' });
+    userStore.setDistrictIndex(null);
+    userStore.setSubDistrictIndex(null);
+  });
+
+  const onValidateForm = () => {
+    const problem = addressProblem(userStore);
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    void appNavigator.pushNamed('/register_bank');
+  };
+
+  return (
+    <FormScreen title="ลงทะเบียนร้านค้า" buttonText="ถัดไป" onPressed={onValidateForm} testId="register-address-screen">
+      <AddressForm userStore={userStore} fields={fields} useCurrentLocation />
+    </FormScreen>
+  );
+}

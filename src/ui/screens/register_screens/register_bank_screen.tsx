@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { getIt } from '../../../di/inject';
+import { UserStore } from '../../stores/user/user_store';
+import { appNavigator } from '../../page_context';
+import { useScreenStart } from '../../use_reaction';
+import { AppPicker } from '../../widgets/app_picker';
+import { AppTextField } from '../../widgets/app_text_field';
+import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { bankProblem } from './form_checks';
+
+/** The text a picker shows: the chosen entry's name, or its prompt while nothing (valid) is chosen. */
+export function pickerLabel(names: readonly (string | null)[], index: number | null, prompt: string): string {
+  if (index === null || index < 0 || index >= names.length) return prompt;
+  return names[index] ?? '';
+}
+
+/** The names a picker offers; a record without a name shows an empty row. */
+export function pickerItems(names: readonly (string | null)[]): string[] {
+  return names.map((name) => name ?? '');
+}
+
+export interface BankFields {
+  name: TextController;
+  number: TextController;
+}
+
+/** The bank account form of the registration step and the bank page; every value lives in the store. */
+export const BankForm = observer(function BankForm({ userStore, fields }: { userStore: UserStore; fields: BankFields }) {
+  return (
+    <>
+      <FormLabel text="บัญชีธนาคาร" heading />
+      <LabelledField label="ธนาคาร *">
+        <AppPicker
+          label={pickerLabel(userStore.bankStr, userStore.bankIndex, 'กรุณาเลือกธนาคาร')}
+          items={pickerItems(userStore.bankStr)}
+          onSelect={(index) => userStore.setBankIndex(index)}
+          testId="bank-picker"
+        />
+      </LabelledField>
+      <LabelledField label="ชื่อบัญชี *">
+        <AppTextField controller={fields.name} label="ชื่อบัญชี" onChanged={(text) => userStore.setBankAccountName(text)} testId="bank-account-name" />
+      </LabelledField>
+      <LabelledField label="เลขที่บัญชี *">
+        <AppTextField controller={fields.number} label="เลขที่บัญชี" onChanged={(text) => userStore.setBankAccountNumber(text)} testId="bank-account-number" />
+      </LabelledField>
+    </>
+  );
+});
+
+/** Step 3 of the registration: the bank account the service pays into. Nothing is sent from here. */
+export function RegisterBankScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [fields] = useState<BankFields>(() => ({ name: new TextController(), number: new TextController() }));
+
+  useScreenStart(() => {
+    void userStore.getBank();
+    userStore.setBankIndex(null);
+    userStore.setBankAccountName('');
+    userStore.setBankAccountNumber('');
+  });
+
+  const onValidateForm = () => {
+    const problem = bankProblem(userStore);
+    if (problem !== null) {
+      snackbar(problem);
+      return;
+    }
+    void appNavigator.pushNamed('/register_account');
+  };
+
+  return (
+    <FormScreen title="ลงทะเบียนร้านค้า" buttonText="ถัดไป" onPressed={onValidateForm} testId="register-bank-screen">
+      <BankForm userStore={userStore} fields={fields} />
+    </FormScreen>
+  );
+}

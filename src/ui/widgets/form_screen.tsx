@@ -1,0 +1,70 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { themeData } from '../../constants/app_theme';
+import { AppText } from './app_text';
+import { BaseAppBar } from './base_app_bar';
+
+const labelLineHeight = 1.4;
+
+/** A field's label, or a section heading (bold), in the forms' 14 px body colour. */
+export function FormLabel({ text, heading = false }: { text: string; heading?: boolean }) {
+  return <AppText text={text} size={14} fontWeight={heading ? 700 : 400} style={{ lineHeight: labelLineHeight, display: 'block' }} />;
+}
+
+/** A field under its label. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <FormLabel text={label} />
+      {children}
+    </div>
+  );
+}
+
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
+/**
+ * The frame of the profile and registration forms: title bar, one scrolling column (a drag
+ * closes the keyboard) and the full-width action button 56 high at the bottom.
+ */
+export function FormScreen(props: {
+  title: string;
+  buttonText: string;
+  onPressed: () => void;
+  /** Shown above the inset column across the full width (the cover photo). */
+  banner?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const { title, buttonText, onPressed, banner, children, testId } = props;
+  return (
+    <IonPage data-testid={testId}>
+      <BaseAppBar title={title} />
+      <IonContent scrollEvents onIonScrollStart={closeKeyboard}>
+        {banner}
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
+      </IonContent>
+      <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.12)' }}>
+        <button
+          type="button"
+          onClick={onPressed}
+          style={{
+            width: '100%',
+            height: 56,
+            border: 'none',
+            background: themeData.primaryColor,
+            color: '#ffffff',
+            fontFamily: themeData.fontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+          }}
+        >
+          {buttonText}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
