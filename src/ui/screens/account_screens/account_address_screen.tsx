@@ -5,7 +5,7 @@ import { UserStore } from '../../stores/user/user_store';
 import { appNavigator, useBackHandler } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { FormScreen } from '../../widgets/form_screen';
-import { loadingOverlay } from '../../widgets/loading_overlay';
+import { useOverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
 import { addressProblem } from '../register_screens/form_checks';
 import { AddressForm, makeAddressFields } from '../register_screens/register_address_screen';
@@ -31,17 +31,16 @@ export function AccountAddressScreen() {
     fields.postCode.setText(profile?.locationPostcode ?? '');
     fields.landmark.setText(profile?.locationState ?? '');
   });
-  useBusyOverlay(() => userStore.isLoading);
+  const mapOverlay = useOverlayOwner();
+  // One overlay on show: the end of the store's load also ends the map's.
+  const overlay = useBusyOverlay(() => userStore.isLoading, () => mapOverlay.dismiss());
   useScreenStart(() => {
-    loadingOverlay.show('กำลังโหลดแผนที่...');
+    mapOverlay.show('กำลังโหลดแผนที่...');
     const timer = setTimeout(() => {
-      loadingOverlay.dismiss();
+      mapOverlay.dismiss();
       canPop.current = true;
     }, mapLoadDelayMs);
-    return () => {
-      if (!canPop.current) loadingOverlay.dismiss();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   });
 
   // The title-bar arrow, the system back and the browser back all come here.
@@ -57,10 +56,10 @@ export function AccountAddressScreen() {
     }
     if (saving.current) return;
     saving.current = true;
-    loadingOverlay.show('กำลังโหลด...');
+    overlay.show('กำลังโหลด...');
     setTimeout(() => {
       saving.current = false;
-      loadingOverlay.dismiss();
+      overlay.dismiss();
       void userStore.updateRestaurantDetail('address', onPop);
     }, saveDelayMs);
   };

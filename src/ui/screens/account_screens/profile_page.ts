@@ -4,7 +4,7 @@ import type { ProfileFormType } from '../../stores/user/profile_request_maps';
 import type { UserStore } from '../../stores/user/user_store';
 import { appNavigator, usePage } from '../../page_context';
 import { useScreenReactions, useScreenStart } from '../../use_reaction';
-import { loadingOverlay } from '../../widgets/loading_overlay';
+import { useOverlayOwner, type OverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
 import { formMessages } from '../register_screens/form_checks';
 
@@ -51,21 +51,20 @@ export function useProfilePage(
 
 /**
  * The busy flag's overlay: "กำลังโหลด..." while `isBusy` turns true, closed when it turns false
- * or when the screen goes away. Acts on changes after the screen started only.
+ * (then `onFall` runs too) or when the screen goes away. Acts on changes after the screen
+ * started only. Gives the screen's hold on the overlay.
  */
-export function useBusyOverlay(isBusy: () => boolean): void {
-  useScreenReactions(() => {
-    let shown = false;
-    const stop = reaction(isBusy, (busy) => {
-      shown = busy;
-      if (busy) loadingOverlay.show('กำลังโหลด...');
-      else loadingOverlay.dismiss();
-    });
-    return [
-      stop,
-      () => {
-        if (shown) loadingOverlay.dismiss();
-      },
-    ];
-  });
+export function useBusyOverlay(isBusy: () => boolean, onFall?: () => void): OverlayOwner {
+  const overlay = useOverlayOwner();
+  useScreenReactions(() => [
+    reaction(isBusy, (busy) => {
+      if (busy) {
+        overlay.show('กำลังโหลด...');
+        return;
+      }
+      overlay.dismiss();
+      onFall?.();
+    }),
+  ]);
+  return overlay;
 }

@@ -1,0 +1,191 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { expectSoundLayout } from './layout_check';
+
+const photo = (name: string) => join(process.cwd(), 'server', 'images', name);
+
+/** Opens the list picker of `testId` on the top page and taps the entry `text`. */
+export async function choose(page: Page, testId: string, text: string): Promise<void> {
+  await topPage(page).getByTestId(testId).click();
+  const list = page.getByRole('listbox', { name: 'เลือก' });
+  await list.getByRole('button', { name: text, exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+  await eventually(async () => expect(await page.locator('ion-modal.app-picker-sheet:not(.overlay-hidden)').count()).toBe(0));
+}
+
+/** Picks a file for the cover or logo box of the top page from the library and keeps the whole crop. */
+async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string): Promise<void> {
+  await topPage(page).getByTestId(`photo-box-${box}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('crop-done').click();
+  await topPage(page).getByTestId(`photo-picked-${box}`).waitFor();
+  await page.getByTestId('crop-done').waitFor({ state: 'hidden' });
+}
+
+async function pressNext(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'ถัดไป', exact: true }).click();
+}
+
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await eventually(async () => expect(await shownRoute(page)).toBe(route));
+}
+
+/** The keys of the registration body, in the order the service reads them. */
+const registrationKeys = [
+  'amphur_id', 'bank', 'bank_account', 'bank_name', 'bank_code', 'bank_recipient_name', 'central_id',
+  'location_address_1', 'location_id', 'location_lat', 'location_lng', 'location_name', 'location_name_en',
+  'location_own_email', 'location_own_name', 'location_own_telephone', 'location_postcode', 'location_state',
+  'location_telephone', 'password', 'province_id', 'restaurant_category_id', 'sub_district_id', 'usersname', 'options',
+];
+
+describe('registering a new shop in four steps', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === path);
+
+  useFreshAppPerTest((started) => {
+    session = started;
+  });
+
+  async function fillShopStep(): Promise<void> {
+    const top = topPage(page());
+    await top.getByLabel('ชื่อร้านภาษาไทย').fill('ก๋วยเตี๋ยวเรือป้าแดง');
+    await top.getByLabel('ชื่อร้านภาษาอังกฤษ').fill('Auntie Daeng Boat Noodles');
+    await choose(page(), 'shop-type-picker', 'ก๋วยเตี๋ยว');
+    await top.getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891234567');
+    await choose(page(), 'shop-province-picker', 'เชียงใหม่');
+    await choose(page(), 'shop-area-picker', 'ศูนย์เชียงใหม่');
+    await top.getByRole('checkbox', { name: 'จันทร์' }).check();
+    await top.getByRole('checkbox', { name: 'ศุกร์' }).check();
+    await pickPhoto(page(), 'cover', photo('shop2_cover.png'));
+    await pickPhoto(page(), 'logo', photo('shop2_logo.png'));
+  }
+
+  async function fillAddressStep(): Promise<void> {
+    const top = topPage(page());
+    await top.getByLabel('ชื่อ-นามสกุล').fill('แดง ใจงาม');
+    await top.getByLabel('เบอร์โทรศัพท์').fill('0812223333');
+    await top.getByLabel('อีเมล').fill('daeng@example.com');
+    await top.getByLabel('ที่อยู่', { exact: true }).fill('5 ถนนนิมมานเหมินท์');
+    await choose(page(), 'address-district-picker', 'เมืองเชียงใหม่');
+    await choose(page(), 'address-sub-district-picker', 'ศรีภูมิ');
+    await top.getByLabel('รหัสไปรษณีย์').fill('50200');
+    await top.getByLabel('จุดสังเกต').fill('ตรงข้ามวัด');
+  }
+
+  it('sends the four steps as one registration, uploads cover then logo under the new id and leads to sign-in', async () => {
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    await pressNext(page());
+    await snackBar(page(), 'กรุณากรอกข้อมูลให้ครบ').first().waitFor();
+    await fillShopStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+
+    // Back to step 1 keeps its values; step 2 starts empty again when entered anew.
+    await topPage(page()).getByLabel('ชื่อ-นามสกุล').fill('ชั่วคราว');
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute(page(), '/register');
+    const stepOne = topPage(page());
+    expect(await stepOne.getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ก๋วยเตี๋ยวเรือป้าแดง');
+    expect(await stepOne.getByTestId('shop-area-picker').textContent()).toBe('ศูนย์เชียงใหม่');
+    expect(await stepOne.getByRole('checkbox', { name: 'จันทร์' }).isChecked()).toBe(true);
+    await stepOne.getByTestId('photo-picked-logo').waitFor();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    expect(await topPage(page()).getByLabel('ชื่อ-นามสกุล').inputValue()).toBe('');
+
+    await fillAddressStep();
+    // The device position (the browser's, 13.7563 100.5018) is the shop's until another is picked.
+    await pressNext(page());
+    await waitForRoute(page(), '/register_bank');
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
+    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
+    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+
+    const stepFour = topPage(page());
+    await stepFour.getByRole('button', { name: 'เงื่อนไขการใช้บริการ' }).click();
+    await page().getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
+    await page().getByRole('dialog').waitFor({ state: 'detached' });
+    await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('paadaeng');
+    await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abc');
+    await pressNext(page());
+    await snackBar(page(), 'รหัสผ่านต้องไม่ต่ำกว่า 4 ตัว').first().waitFor();
+    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+
+    session.standIn.failNext('apiv2/Restaurant/createRestaurant', { refusal: 'well-formed' });
+    await pressNext(page());
+    await snackBar(page(), 'มีบางอย่างผิดพลาด ดำเนินการไม่สำเร็จ').first().waitFor();
+    expect(await shownRoute(page())).toBe('/register_account');
+    expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
+    expect(requestsTo('apiv2/Restaurant/uploadPicture')).toEqual([]);
+
+    await pressNext(page());
+    const alert = page().locator('ion-alert');
+    await alert.getByText('ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ').waitFor();
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await waitForRoute(page(), '/login');
+
+    const [, accepted] = requestsTo('apiv2/Restaurant/createRestaurant');
+    const body = accepted.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(registrationKeys);
+    const week = (body.options as { opening_hours: { opening_type: string; flexible_hours: Record<string, string>[] } }).opening_hours;
+    expect(week.opening_type).toBe('flexible');
+    expect(week.flexible_hours.map((d) => `${d.day}${d.name}${d.status}`)).toEqual([
+      '0อาทิตย์0', '1จันทร์1', '2อังคาร0', '3พุธ0', '4พฤหัสบดี0', '5ศุกร์1', '6เสาร์0',
+    ]);
+    expect(body).toMatchObject({
+      amphur_id: '199', bank: '', bank_account: '987-6-54321-0', bank_name: 'แดง ใจงาม', bank_code: 'ธนาคารกรุงเทพ',
+      bank_recipient_name: 'แดง ใจงาม', central_id: '2', location_address_1: '5 ถนนนิมมานเหมินท์', location_id: '',
+      location_lat: '13.7563', location_lng: '100.5018', location_name: 'ก๋วยเตี๋ยวเรือป้าแดง',
+      location_name_en: 'Auntie Daeng Boat Noodles', location_own_email: 'daeng@example.com', location_own_name: 'แดง ใจงาม',
+      location_own_telephone: '0812223333', location_postcode: '50200', location_state: 'ตรงข้ามวัด',
+      location_telephone: '0891234567', password: 'abcd', province_id: '38', restaurant_category_id: '2',
+      sub_district_id: '4', usersname: 'paadaeng',
+    });
+    const newShop = session.standIn.data.shops.find((s) => s.account.username === 'paadaeng')!;
+    const uploads = requestsTo('apiv2/Restaurant/uploadPicture').map((r) => [r.fields?.location_id, r.fields?.status]);
+    expect(uploads).toEqual([
+      [newShop.profile.location_id, 'location_bannerimg'],
+      [newShop.profile.location_id, 'location_image'],
+    ]);
+
+    // Steps 1 to 3 stay beneath the new sign-in screen.
+    await page().goBack();
+    await waitForRoute(page(), '/register_bank');
+  });
+
+  it('holds each step at 360×640 with long texts', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    await fillShopStep();
+    await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill(long);
+    await expectSoundLayout(page(), { label: 'the shop step' });
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    await fillAddressStep();
+    await topPage(page()).getByLabel('จุดสังเกต').fill(`${long} ${long}`);
+    // The map's attribution links belong to the map control, which is checked on its own.
+    await expectSoundLayout(page(), { label: 'the address step', ignore: ['.leaflet-control-attribution'] });
+    await pressNext(page());
+    await waitForRoute(page(), '/register_bank');
+    await topPage(page()).getByLabel('ชื่อบัญชี').fill(long);
+    await expectSoundLayout(page(), { label: 'the bank step' });
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
+    await topPage(page()).getByLabel('เลขที่บัญชี').fill('1');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+    await expectSoundLayout(page(), { label: 'the account step' });
+  });
+});
