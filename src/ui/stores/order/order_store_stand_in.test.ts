@@ -143,8 +143,11 @@ describe('OrderStore against the stand-in', () => {
     const announced = events.indexOf('updaterestaurantorders');
     expect(standIn.socketEvents()[announced].payload).toEqual({ orders_id: orderId });
     expect(events.slice(announced + 1, announced + 3)).toEqual(['getlisttorders', 'getmyrestaurantorders']);
-    const lists = standIn.requests().filter((r) => r.path === 'apiv2/Restaurant/getmyOrder');
-    expect(lists.map((r) => (r.json as Record<string, unknown>).status)).toEqual(['1', '2']);
+    // The socket list can move the order before both list calls have reached the stand-in.
+    const listStatuses = () =>
+      standIn.requests().filter((r) => r.path === 'apiv2/Restaurant/getmyOrder').map((r) => (r.json as Record<string, unknown>).status);
+    await waitFor('both list calls', () => listStatuses().length >= 2);
+    expect(listStatuses()).toEqual(['1', '2']);
   });
 
   it('a refused accept puts "ล้มเหลว" into the error store and asks for nothing', async () => {
