@@ -116,9 +116,11 @@ export async function openSignIn(session: AppSession): Promise<void> {
 
 /** Types the user name and password into the sign-in screen on show and submits them. */
 export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('ชื่อผู้ใช้').fill(username);
-  await page.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
+  // A sign-in screen may lie covered below the one on show.
+  const shown = topPage(page);
+  await shown.getByLabel('ชื่อผู้ใช้').fill(username);
+  await shown.getByLabel('รหัสผ่าน', { exact: true }).fill(password);
+  await shown.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).click();
 }
 
 /**
