@@ -10,95 +10,14 @@ import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { ReportStore } from '../stores/report/report_store';
 import { appNavigator, usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
+import { DateText } from '../widgets/date_text';
 import { showStyledConfirmDialog } from '../widgets/dialogs';
 import { shownText } from '../widgets/order_detail';
 import { sendEmailExport } from './email_export';
 import { OrderDetailScreen } from './order_detail_screen';
 
-/** The earliest day the report's date pickers offer. */
-export const firstReportDay = new Date(2000, 0, 1);
-
-/** "d/M/yyyy" of the local calendar, without leading zeros (5 January 2026 gives 5/1/2026). */
-export function dateBoxText(date: Date | null): string {
-  return date === null ? '-' : `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The "yyyy-MM-dd" form that date inputs use, of the local calendar. */
-export function inputDateText(date: Date | null): string {
-  if (date === null) return '';
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/**
- * Local midnight of a "yyyy-MM-dd" text (never UTC, which would shift the day east or west
- * of Greenwich); null for an empty, malformed or impossible date (2026-02-30).
- */
-export function parseInputDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
-/**
- * The date a picker hands on: a valid day from 1 January 2000 up to `today`, that differs
- * from the one already held (as an instant, so today's midnight differs from now). Else null.
- */
-export function pickedDate(text: string, current: Date | null, today: Date): Date | null {
-  const picked = parseInputDate(text);
-  if (picked === null) return null;
-  const lastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  if (picked < firstReportDay || picked > lastDay) return null;
-  if (current !== null && picked.getTime() === current.getTime()) return null;
-  return picked;
-}
-
 /** What the date bar's 32-high boxes get above and below to take taps 48 high. */
 const tapPadding = 8;
-
-/** One date of the range in a white box; a tap opens the system's date picker. */
-export function DateText({ date, onChanged, testId }: { date: Date | null; onChanged: (date: Date) => void; testId: string }) {
-  const input = useRef<HTMLInputElement>(null);
-  const openPicker = () => {
-    const element = input.current;
-    if (!element) return;
-    element.max = inputDateText(new Date());
-    try {
-      element.showPicker();
-    } catch {
-      // Without picker support the input itself takes the tap.
-    }
-  };
-  return (
-    // The label is the 48-high target; the white box drawn in it stays 32 high.
-    <label data-testid={testId} style={{ position: 'relative', padding: `${tapPadding}px 0`, cursor: 'pointer' }}>
-      <span style={{ width: 100, height: 32, boxSizing: 'border-box', background: '#ffffff', border: '1px solid #9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppText text={dateBoxText(date)} />
-      </span>
-      <input
-        ref={input}
-        type="date"
-        aria-label={dateBoxText(date)}
-        min={inputDateText(firstReportDay)}
-        max={inputDateText(new Date())}
-        value={inputDateText(date)}
-        onClick={openPicker}
-        onChange={(event) => {
-          const picked = pickedDate(event.currentTarget.value, date, new Date());
-          if (picked !== null) onChanged(picked);
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, margin: 0 }}
-      />
-    </label>
-  );
-}
 
 const widths = ['18%', '18%', '18%', '18%', '18%', '10%'] as const;
 const headTexts = ['วันที่', 'ออเดอร์', 'ยอดรวม', 'ส่วนแบ่งแอป', 'ร้านค้าได้', 'ดู'] as const;

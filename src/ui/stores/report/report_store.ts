@@ -4,17 +4,15 @@ import type { AppRepository } from '../../../data/repositories/app_repository';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { ReportResponse } from '../../../data/remote/response/report_response';
 import { debugLog } from '../../../utils/debug_log';
+import { localDayText } from '../../../utils/local_date_text';
 import { observableList, observeFields, replaceList } from '../store_helpers';
 import { errorText, storeText } from '../store_text';
 
 /** The summary a failed or refused report shows; "0" stands only before the first report. */
 const failedSummary = '0.00';
 
-/** Year-month-day of the local calendar without leading zeros (5 March 2024 gives "2024-3-5"). */
-export function reportDateText(date: Date | null): string {
-  if (date === null) return '';
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
+/** The report range's dates are sent as year-month-day of the local calendar, without leading zeros. */
+export const reportDateText = localDayText;
 
 /**
  * The sales report of the signed-in shop for a date range, and its two e-mail

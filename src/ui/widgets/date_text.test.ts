@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dateBoxText, inputDateText, parseInputDate, pickedDate } from './report_screen';
+import { dateBoxText, inputDateText, parseInputDate, pickedClockText, pickedDate } from './date_text';
 
 // West of Greenwich, reading "yyyy-MM-dd" as UTC would land on the day before.
 const zones = ['America/Los_Angeles', 'Asia/Bangkok', 'UTC'];
@@ -42,5 +42,21 @@ describe('pickedDate', () => {
     ['into an empty field', '2026-03-01', null, new Date(2026, 2, 1)],
   ])('%s', (_case, text, current, expected) => {
     expect(pickedDate(text, current, today)).toEqual(expected);
+  });
+});
+
+describe('pickedClockText', () => {
+  it.each<[string, string | null]>([
+    ['09:05', '09:05'],
+    ['9:05', '09:05'],
+    ['23:40', '23:40'],
+    ['00:00', '00:00'],
+    ['07:15:30', '07:15'],
+    ['24:00', null],
+    ['12:60', null],
+    ['', null],
+    ['9.05', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(pickedClockText(text)).toBe(expected);
   });
 });

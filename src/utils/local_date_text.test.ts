@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localClockText, localDayText } from './local_date_text';
+
+describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local texts in %s', (zone) => {
+  let saved: string | undefined;
+  beforeEach(() => {
+    saved = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  // Local parts: year, month from 0, day, hours, minutes; the date is made once the zone is set.
+  it.each<[string, number[], string, string]>([
+    ['a morning with one-digit parts', [2024, 2, 5, 9, 5], '2024-3-5', '09:05'],
+    ['a late evening', [2024, 10, 12, 23, 40], '2024-11-12', '23:40'],
+    // In UTC+7 this is still the 4th in UTC; the text keeps the local day.
+    ['just after midnight', [2024, 2, 5, 0, 10], '2024-3-5', '00:10'],
+    ['the last minute of a year', [2025, 11, 31, 23, 59], '2025-12-31', '23:59'],
+  ])('%s', (_case, [year, month, day, hours, minutes], dayText, clock) => {
+    const date = new Date(year, month, day, hours, minutes);
+    expect([localDayText(date), localClockText(date)]).toEqual([dayText, clock]);
+  });
+});
+
+it('writes no day for a missing date', () => {
+  expect(localDayText(null)).toBe('');
+});
