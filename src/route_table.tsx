@@ -48,6 +48,12 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/account_store': lazyPage(() => import('./ui/screens/account_screens/account_store_screen').then((m) => m.AccountStoreScreen)),
   '/account_address': lazyPage(() => import('./ui/screens/account_screens/account_address_screen').then((m) => m.AccountAddressScreen)),
   '/account_bank': lazyPage(() => import('./ui/screens/account_screens/account_bank_screen').then((m) => m.AccountBankScreen)),
+  '/account': lazyPage(() => import('./ui/screens/account_screens/account_screen').then((m) => m.AccountScreen)),
+  '/report_transfer': lazyPage(() => import('./ui/screens/report_transfer_screen').then((m) => m.ReportTransferScreen)),
+  '/contact': lazyPage(() => import('./ui/screens/contact_screen').then((m) => m.ContactScreen)),
+  '/promotion': lazyPage(() => import('./ui/screens/promotion_screen').then((m) => m.PromotionScreen)),
+  '/wallet': lazyPage(() => import('./ui/screens/wallet_screen').then((m) => m.WalletScreen)),
+  '/wallet_history': lazyPage(() => import('./ui/screens/wallet_history_screen').then((m) => m.WalletHistoryScreen)),
   '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 

@@ -100,6 +100,14 @@ export async function signOut(steps: SignOutSteps, ui: SignOutUi = appSignOutUi)
   return true;
 }
 
+/** Forgets a signed-out shop's orders, order detail, report and profile, so the next shop sees none of them. */
+export function forgetShopSession(stores: { orderStore: OrderStore; reportStore: ReportStore; userStore: UserStore }): void {
+  stores.orderStore.clear();
+  stores.reportStore.clear();
+  // The next shop's title bar must not show this shop's name and logo meanwhile.
+  stores.userStore.forgetProfile();
+}
+
 interface SettingEntry {
   title: string;
   icon: string;
@@ -207,12 +215,7 @@ export function SettingScreen() {
     try {
       await signOut({
         logout: () => accountStore.logout(),
-        forgetSession: () => {
-          orderStore.clear();
-          reportStore.clear();
-          // The next shop's title bar must not show this shop's name and logo meanwhile.
-          userStore.forgetProfile();
-        },
+        forgetSession: () => forgetShopSession({ orderStore, reportStore, userStore }),
       });
     } finally {
       signingOut.current = false;

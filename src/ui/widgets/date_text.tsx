@@ -97,12 +97,12 @@ export function DateText({ date, onChanged, testId, background = '#ffffff', bord
   border?: string;
   radius?: number;
 }) {
+  // The tap area is 48 high around the drawn 32-high box.
   return (
-    <label
-      data-testid={testId}
-      style={{ position: 'relative', width: 100, height: 32, background, border, borderRadius: radius, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      <AppText text={dateBoxText(date)} />
+    <label data-testid={testId} style={{ position: 'relative', width: 100, height: 48, display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}>
+      <span style={{ width: '100%', height: 32, background, border, borderRadius: radius, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText text={dateBoxText(date)} />
+      </span>
       <PickerInput
         kind="date"
         value={inputDateText(date)}

@@ -1,0 +1,187 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useRef, useState } from 'react';
+import { stateColors, themeData } from '../../../constants/app_theme';
+import { getIt } from '../../../di/inject';
+import { debugLog } from '../../../utils/debug_log';
+import { OrderStore } from '../../stores/order/order_store';
+import { ReportStore } from '../../stores/report/report_store';
+import { errorText } from '../../stores/store_text';
+import { UserStore } from '../../stores/user/user_store';
+import { appNavigator, usePage } from '../../page_context';
+import { useScreenReactions, useScreenStart } from '../../use_reaction';
+import { AppText } from '../../widgets/app_text';
+import { AppTextField } from '../../widgets/app_text_field';
+import { AppTextFieldPassword } from '../../widgets/app_text_field_password';
+import { BaseAppBar } from '../../widgets/base_app_bar';
+import { cancelText, dialogState, okText, showDialog } from '../../widgets/dialogs';
+import { snackbar } from '../../widgets/snack_bar';
+import { TextController } from '../../widgets/text_controller';
+import { forgetShopSession } from '../setting_screen';
+
+export const accountMessages = {
+  unchanged: 'ไม่มีการเปลี่ยนแปลง',
+  mismatch: 'รหัสผ่านใหม่และยืนยันรหัสผ่านไม่ตรงกัน',
+  saved: 'บันทึกเสร็จเรียบร้อย',
+} as const;
+
+export type AccountSaveStep = 'unchanged' | 'save' | 'mismatch';
+
+/**
+ * What "บันทึก" does, checked in this order: no new password closes the screen unchanged;
+ * a confirmation equal to it, exactly, saves; anything else is a mismatch. No length rule.
+ */
+export function accountSaveStep(passwordNew: string, confirmPassword: string): AccountSaveStep {
+  if (passwordNew === '') return 'unchanged';
+  return passwordNew === confirmPassword ? 'save' : 'mismatch';
+}
+
+export interface AccountDeletionSteps {
+  /** Deletes the account on the service and on the device; rejects when it was refused or failed. */
+  deleteAccount: () => Promise<void>;
+  forgetSession: () => void;
+  /** Closes every dialog and leaves the sign-in screen as the only page. */
+  leaveToSignIn: () => void;
+}
+
+/**
+ * "ตกลง" in the delete dialog. Deleted: the shop's data is forgotten and only the sign-in
+ * screen is left, also when the account page was closed meanwhile (the account is gone).
+ * Refused or failed: nothing moves; the store has told the user, and "ตกลง" may be tapped again.
+ */
+export async function confirmAccountDeletion(steps: AccountDeletionSteps): Promise<boolean> {
+  try {
+    await steps.deleteAccount();
+  } catch (error) {
+    debugLog(`deleteAccount error : ${errorText(error)}`);
+    return false;
+  }
+  steps.forgetSession();
+  steps.leaveToSignIn();
+  return true;
+}
+
+const deleteQuestion = 'ต้องการที่จะลบบัญชีนี้หรือไม่ หากดำเนินการแล้วจะไม่สามารถยกเลิกได้';
+
+function FieldLabel({ text }: { text: string }) {
+  return <AppText text={text} color="#333333" style={{ lineHeight: 1.3 }} />;
+}
+
+/** The shop's sign-in account: its user name, a new password, and the deletion of the account. */
+export function AccountScreen() {
+  const [userStore] = useState(() => getIt.get(UserStore));
+  const [controllers] = useState(() => ({
+    username: new TextController(),
+    password: new TextController(),
+    passwordNew: new TextController(),
+    confirmPassword: new TextController(),
+  }));
+  const { pageKey } = usePage();
+  const active = useRef(true);
+
+  useScreenReactions(() => [
+    reaction(
+      () => userStore.errorStore.errorMessage,
+      (message) => {
+        if (message !== '') snackbar(message);
+      },
+    ),
+  ]);
+
+  useScreenStart(() => {
+    active.current = true;
+    userStore.setPasswordNew('');
+    userStore.setConfirmPassword('');
+    void userStore.getUserDefault(controllers.username, controllers.password);
+    return () => {
+      active.current = false;
+    };
+  });
+
+  const onPop = () => {
+    if (!active.current) return;
+    snackbar(accountMessages.saved);
+    userStore.setIsLoading(false);
+    appNavigator.popPage(pageKey);
+  };
+
+  const onValidateForm = () => {
+    switch (accountSaveStep(userStore.passwordNew, userStore.confirmPassword)) {
+      case 'unchanged':
+        snackbar(accountMessages.unchanged);
+        appNavigator.popPage(pageKey);
+        return;
+      case 'save':
+        void userStore.updateRestaurantDetail('account', onPop);
+        return;
+      case 'mismatch':
+        snackbar(accountMessages.mismatch);
+    }
+  };
+
+  const onDeleteConfirmed = () => {
+    void confirmAccountDeletion({
+      deleteAccount: () => userStore.deleteAccount(),
+      forgetSession: () => forgetShopSession({ orderStore: getIt.get(OrderStore), reportStore: getIt.get(ReportStore), userStore }),
+      leaveToSignIn: () => {
+        dialogState.closeAll();
+        void appNavigator.pushNamedAndRemoveAll('/login');
+      },
+    });
+    // The dialog stays until the deletion went through; a refusal leaves it for another try.
+    return false;
+  };
+
+  const showDeleteAccountDialog = () =>
+    void showDialog({
+      pageKey,
+      header: 'ลบบัญชี',
+      lines: [deleteQuestion],
+      barrierDismissible: true,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: okText, role: 'confirm', handler: onDeleteConfirmed },
+      ],
+    });
+
+  return (
+    <IonPage>
+      <BaseAppBar title="บัญชีผู้ใช้" />
+      <IonContent>
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="account-screen">
+          <AppText text="จัดการบัญชี" fontWeight={700} />
+          <FieldLabel text="ชื่อผู้ใช้" />
+          <AppTextField controller={controllers.username} editable={false} hintText="ชื่อผู้ใช้ (Username)" label="ชื่อผู้ใช้" onChanged={(text) => userStore.setUsername(text)} testId="account-username" />
+          <FieldLabel text="รหัสผ่าน" />
+          <AppTextField controller={controllers.password} editable={false} obscureText hintText="รหัสผ่านต้องมากกว่า 4 ตัว" label="รหัสผ่าน" onChanged={(text) => userStore.setPassword(text)} testId="account-password" />
+          <FieldLabel text="รหัสผ่านใหม่" />
+          <AppTextFieldPassword controller={controllers.passwordNew} hintText="รหัสผ่านใหม่" label="รหัสผ่านใหม่" onChanged={(text) => userStore.setPasswordNew(text)} testId="account-password-new" />
+          <FieldLabel text="ยืนยันรหัสผ่าน" />
+          <AppTextFieldPassword
+            controller={controllers.confirmPassword}
+            hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่านใหม่"
+            label="ยืนยันรหัสผ่าน"
+            onChanged={(text) => userStore.setConfirmPassword(text)}
+            testId="account-password-confirm"
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+            <button type="button" onClick={showDeleteAccountDialog} style={{ height: 48, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}>
+              <span style={{ width: 180, height: 40, borderRadius: 6, background: stateColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <AppText text="ลบบัญชีนี้" color="#ffffff" />
+              </span>
+            </button>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <button
+          type="button"
+          onClick={onValidateForm}
+          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
+        >
+          บันทึก
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

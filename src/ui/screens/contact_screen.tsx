@@ -1,0 +1,110 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import iconLine from '../../assets/images/iconLine.png';
+import { themeData } from '../../constants/app_theme';
+import type { Config } from '../../data/models/config';
+import { getIt } from '../../di/inject';
+import { launchUrl } from '../../platform/url_launcher';
+import { AccountStore } from '../stores/account/account_store';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+
+const shownPhoneLength = 10;
+
+/** The help desk's number as the row shows it: its first ten characters; "" without one. */
+export function shownPhone(config: Config | null): string {
+  return (config?.phone ?? '').slice(0, shownPhoneLength);
+}
+
+/**
+ * The whole number as a "tel:" link, only when it is made of digits, "+" and "-" (blanks at
+ * either end ignored); else null, and the row does not dial.
+ */
+export function dialLink(config: Config | null): string | null {
+  const number = (config?.phone ?? '').trim();
+  return /^[0-9+-]+$/.test(number) ? `tel:${number}` : null;
+}
+
+/** The LINE address, only when it is a web (https:) or LINE (line:) address; else null. */
+export function lineAddress(config: Config | null): string | null {
+  const address = config?.lineId ?? '';
+  try {
+    const scheme = new URL(address).protocol;
+    return scheme === 'https:' || scheme === 'line:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "เวลาให้บริการตั้งแต่ 08:00 น. - 20:00 น.", with nothing between the words without a configuration. */
+export function serviceHoursText(store: Pick<AccountStore, 'config' | 'openTime' | 'closeTime'>): string {
+  const open = store.config === null ? '' : (store.openTime ?? '');
+  const close = store.config === null ? '' : (store.closeTime ?? '');
+  return `เวลาให้บริการตั้งแต่ ${open} น. - ${close} น.`;
+}
+
+function ContactRow({ icon, text, link, testId }: { icon: ReactNode; text: string; link: string | null; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={link === null}
+      onClick={() => {
+        if (link !== null) launchUrl(link);
+      }}
+      style={{
+        width: '100%', minHeight: 50, background: '#ffffff', border: '1px solid #e0e0e0', borderRadius: 6, padding: '0 10px',
+        display: 'flex', alignItems: 'center', gap: 24, textAlign: 'left', color: 'inherit', opacity: 1,
+      }}
+    >
+      {icon}
+      <AppText text={text} style={{ lineHeight: 1.3, minWidth: 0 }} />
+    </button>
+  );
+}
+
+const ContactBody = observer(function ContactBody({ store }: { store: AccountStore }) {
+  const config = store.config;
+  return (
+    <div style={{ padding: 15, display: 'flex', flexDirection: 'column' }}>
+      <AppText text="ติดต่อเรา" fontWeight={700} />
+      <div style={{ height: 15 }} />
+      <ContactRow
+        testId="contact-phone"
+        icon={<IonIcon icon={call} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor, flexShrink: 0 }} />}
+        text={shownPhone(config)}
+        link={dialLink(config)}
+      />
+      <div style={{ height: 10 }} />
+      <ContactRow
+        testId="contact-line"
+        icon={<img src={iconLine} alt="" width={30} height={30} style={{ flexShrink: 0 }} />}
+        text={config?.lineId ?? ''}
+        link={lineAddress(config)}
+      />
+      <div style={{ height: 15 }} />
+      <AppText text={serviceHoursText(store)} size={10} style={{ lineHeight: 1.4 }} />
+    </div>
+  );
+});
+
+/** The help desk's telephone, LINE contact and service hours, from the service configuration. */
+export function ContactScreen() {
+  const [accountStore] = useState(() => getIt.get(AccountStore));
+  useScreenStart(() => {
+    void accountStore.getConfig();
+  });
+  return (
+    <IonPage>
+      <BaseAppBar title="ศูนย์ช่วยเหลือ" />
+      <IonContent>
+        <div data-testid="contact-screen">
+          <ContactBody store={accountStore} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import logoApp from '../../assets/images/logoApp.png';
+import { imageBaseUrl } from '../../constants/app_config';
+import { themeData } from '../../constants/app_theme';
+import type { Promotion } from '../../data/models/promotion';
+import { getIt } from '../../di/inject';
+import { MenuStore } from '../stores/menu/menu_store';
+import { appNavigator } from '../page_context';
+import { useScreenStart } from '../use_reaction';
+import { AppText } from '../widgets/app_text';
+import { BaseAppBar } from '../widgets/base_app_bar';
+import { NetworkImage } from '../widgets/network_image';
+
+/** The dish's photo address, or null when it names no picture (missing, empty or the bare image folder). */
+export function promotionPhoto(photo: string | null, baseAddress: string = imageBaseUrl): string | null {
+  return photo === null || photo === '' || photo === baseAddress ? null : photo;
+}
+
+function PromotionItem({ promotion }: { promotion: Promotion }) {
+  const photo = promotionPhoto(promotion.menu_photo);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 15px', borderBottom: '1px solid #eeeeee' }} data-testid="promotion-row">
+      {photo === null ? (
+        <img src={logoApp} alt="" width={50} height={50} style={{ borderRadius: 6, objectFit: 'cover', flexShrink: 0 }} />
+      ) : (
+        <NetworkImage src={photo} size={50} radius={6} />
+      )}
+      <AppText text={promotion.menu_name ?? ''} style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, lineHeight: 1.3 }}>
+        <AppText text={`฿${promotion.menu_price_promotion ?? ''}`} color={themeData.primaryColor} fontWeight={700} />
+        <AppText text={`฿${promotion.menu_price ?? ''}`} color="#9e9e9e" decoration="line-through" size={12} />
+      </div>
+    </div>
+  );
+}
+
+const PromotionList = observer(function PromotionList({ store }: { store: MenuStore }) {
+  if (store.promotionList.length === 0) {
+    return (
+      <div style={{ padding: '100px 15px', textAlign: 'center' }}>
+        <AppText text="ไม่มีโปรโมชั่นร้านค้าในขณะนี้" fontWeight={700} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div style={{ padding: '15px 15px 5px' }}>
+        <AppText text="โปรโมชั่น" fontWeight={700} />
+      </div>
+      {store.promotionList.map((promotion, index) => (
+        <PromotionItem key={`${promotion.menu_id ?? 'dish'}-${index}`} promotion={promotion} />
+      ))}
+    </>
+  );
+});
+
+/** The shop's dishes on promotion; promotions themselves are made through the help desk. */
+export function PromotionScreen() {
+  const [menuStore] = useState(() => getIt.get(MenuStore));
+  useScreenStart(() => {
+    void menuStore.getPromotionlist();
+  });
+  return (
+    <IonPage>
+      <BaseAppBar title="โปรโมชั่นร้านค้า" />
+      <IonContent>
+        <div data-testid="promotion-screen">
+          <PromotionList store={menuStore} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div style={{ background: '#ffffff', boxShadow: '0 -1px 4px rgba(0,0,0,0.12)', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <AppText text="กรุณาติดต่อเราเพื่อสร้างหรือแก้ไขโปรโมชั่น" style={{ textAlign: 'center', lineHeight: 1.3 }} />
+          <button
+            type="button"
+            // Back on the contact screen returns to the page that opened this list.
+            onClick={() => void appNavigator.pushReplacementNamed('/contact')}
+            style={{ width: '100%', height: 48, border: 'none', borderRadius: 6, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14, fontWeight: 700 }}
+          >
+            ติดต่อเรา
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
