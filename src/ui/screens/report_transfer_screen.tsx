@@ -40,7 +40,8 @@ export function transferCheck(form: TransferForm): string | null {
 
 /** "ธนาคารกสิกรไทย : 111 2 33333 4": the account number with blanks for its hyphens. */
 export function bankAccountLine(bank: Pick<Bank, 'bank_name' | 'bank_account_number'>): string {
-  return `${bank.bank_name ?? '-'} : ${(bank.bank_account_number ?? '-').replaceAll('-', ' ')}`;
+  const number = bank.bank_account_number === null ? '-' : bank.bank_account_number.replaceAll('-', ' ');
+  return `${bank.bank_name ?? '-'} : ${number}`;
 }
 
 const cardBorderGrey = '#bdbdbd';

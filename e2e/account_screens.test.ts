@@ -1,0 +1,222 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { eventually, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { expectSoundLayout } from './layout_check';
+
+/** Records the addresses the URL launcher hands to the system: web pages through window.open. */
+function recordOpenedPages(): void {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+}
+
+/**
+ * Pushes a route by name, as a screen of the app would. No screen opens the wallet, so the
+ * test finds the app's navigator among the exports of its loaded modules.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (route) => {
+    const sources = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src)
+      .concat([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href));
+    for (const source of sources) {
+      const module = (await import(/* @vite-ignore */ source)) as Record<string, unknown>;
+      for (const value of Object.values(module)) {
+        const candidate = value as { pushNamed?: (name: string) => Promise<unknown>; pages?: unknown };
+        if (candidate && typeof candidate.pushNamed === 'function' && 'pages' in candidate) {
+          void candidate.pushNamed(route);
+          return;
+        }
+      }
+    }
+    throw new Error('the app navigator was not found among the loaded modules');
+  }, name);
+}
+
+describe('the account, contact, promotion and wallet screens', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
+  const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === `apiv2/Restaurant/${path}`);
+  const dialled: string[] = [];
+
+  useFreshAppPerTest(async (started) => {
+    session = started;
+    await session.context.addInitScript(recordOpenedPages);
+    // Telephone and LINE addresses are navigations to their scheme; the browser reports them as requests.
+    session.page.on('request', (request) => {
+      if (/^(tel|line):/.test(request.url())) dialled.push(request.url());
+    });
+  });
+
+  async function openSetting(key: string, route: string): Promise<void> {
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId(`setting-${key}`).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe(route));
+  }
+
+  async function atPhoneSize(label: string): Promise<void> {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await expectSoundLayout(page(), { label });
+    await page().setViewportSize({ width: 390, height: 844 });
+  }
+
+  const deleteDialog = () => page().locator('ion-alert').filter({ hasText: 'ลบบัญชี' });
+
+  it('changes the password, which the service takes at the next sign-in', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+    await expect.poll(() => page().getByTestId('account-username').inputValue()).toBe(seedUsername);
+    expect(await page().getByTestId('account-password').inputValue()).toBe('');
+    await atPhoneSize('account screen');
+
+    await page().getByTestId('account-password-new').fill('newpass9');
+    await page().getByTestId('account-password-confirm').fill('newPass9');
+    await page().getByRole('button', { name: 'บันทึก' }).click();
+    await snackBar(page(), 'รหัสผ่านใหม่และยืนยันรหัสผ่านไม่ตรงกัน').waitFor();
+    expect(requestsTo('updateRestaurantById')).toEqual([]);
+
+    await page().getByTestId('account-password-confirm').fill('newpass9');
+    await page().getByRole('button', { name: 'บันทึก' }).click();
+    await snackBar(page(), 'บันทึกเสร็จเรียบร้อย').waitFor();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+    expect(requestsTo('updateRestaurantById').at(-1)?.json).toMatchObject({ usersname: seedUsername, password: 'newpass9' });
+
+    await page().getByTestId('setting-logout').click();
+    await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
+    await signIn(session, seedUsername, 'newpass9', true);
+  });
+
+  it('closes without sending when no new password is typed', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+    await page().getByTestId('account-password-confirm').fill('anything');
+    await page().getByRole('button', { name: 'บันทึก' }).click();
+    await snackBar(page(), 'ไม่มีการเปลี่ยนแปลง').waitFor();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+    expect(requestsTo('updateRestaurantById')).toEqual([]);
+  });
+
+  it('keeps the dialog after a refused deletion, then deletes once for a double tap and signs out for good', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+
+    await page().getByRole('button', { name: 'ลบบัญชีนี้' }).click();
+    await deleteDialog().waitFor();
+    await atPhoneSize('delete dialog');
+    session.standIn.failNext('apiv2/Restaurant/deleteAccount', { refusal: 'well-formed' });
+    await deleteDialog().getByRole('button', { name: 'ตกลง' }).click();
+    await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').waitFor();
+    expect(await deleteDialog().count()).toBe(1);
+    expect(await shownRoute(page())).toBe('/account');
+    expect(shop().account.deleted).toBe(false);
+
+    // Accepted, slowly, while the push-token call that follows fails: the phone forgets the account anyway.
+    session.standIn.failNext('apiv2/Restaurant/deleteAccount', { delayMs: 600 });
+    session.standIn.failNext('apiv2/Restaurant/updateToken', { status: 500 });
+    const ok = deleteDialog().getByRole('button', { name: 'ตกลง' });
+    await ok.click();
+    await ok.click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
+    expect(requestsTo('deleteAccount')).toHaveLength(2);
+    expect(shop().account.deleted).toBe(true);
+    expect(await page().locator('.app-page').count()).toBe(1);
+    expect(await page().locator('ion-alert, ion-loading, .app-custom-dialog-mask').count()).toBe(0);
+    expect(await page().getByLabel('ชื่อผู้ใช้').inputValue()).toBe('');
+    expect(await storedBoxSize(page())).toBe(0);
+
+    await page().reload();
+    await page().getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await shownRoute(page())).toBe('/login');
+  });
+
+  it('closes the delete dialog on a tap outside, deleting nothing', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+    await page().getByRole('button', { name: 'ลบบัญชีนี้' }).click();
+    await deleteDialog().waitFor();
+    await page().locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await eventually(async () => expect(await deleteDialog().count()).toBe(0));
+    expect(requestsTo('deleteAccount')).toEqual([]);
+  });
+
+  it('dials the whole help-desk number, opens the LINE page and refuses a script address', async () => {
+    session.standIn.data.config.phone = '02-123-4567-89';
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('help', '/contact');
+    const phoneRow = page().getByTestId('contact-phone');
+    await expect.poll(() => phoneRow.textContent()).toBe('02-123-456');
+    await page().getByText('เวลาให้บริการตั้งแต่ 08:00 น. - 20:00 น.').waitFor();
+    await atPhoneSize('contact screen');
+
+    dialled.length = 0;
+    await phoneRow.click();
+    await eventually(() => expect(dialled).toEqual(['tel:02-123-4567-89']));
+    await page().getByTestId('contact-line').click();
+    expect(await page().evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://line.me/R/ti/p/@velumo']);
+
+    session.standIn.data.config.line_id = 'javascript:alert(document.cookie)';
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await page().getByTestId('setting-help').click();
+    const lineRow = topPage(page()).getByTestId('contact-line');
+    await expect.poll(() => lineRow.textContent()).toBe('javascript:alert(document.cookie)');
+    expect(await lineRow.isDisabled()).toBe(true);
+    await lineRow.click({ force: true });
+    expect(await page().evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://line.me/R/ti/p/@velumo']);
+    expect(dialled).toEqual(['tel:02-123-4567-89']);
+  });
+
+  it('lists the promotions and hands over to the contact screen, whose Back returns to the settings', async () => {
+    const plainDish = shop().menus.find((m) => m.fields.menu_id === '102')!;
+    plainDish.fields.menu_price_promotion = '49.00';
+    plainDish.fields.menu_price = '59.00';
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('promotion', '/promotion');
+    await page().getByText('โปรโมชั่น', { exact: true }).waitFor();
+    const rows = page().getByTestId('promotion-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    const plainRow = rows.filter({ hasText: 'ข้าวผัดกุ้ง' });
+    expect(await plainRow.textContent()).toContain('฿49.00฿59.00');
+    expect(await plainRow.locator('img').getAttribute('src')).toMatch(/logoApp/);
+    await atPhoneSize('promotion list');
+
+    await page().getByRole('button', { name: 'ติดต่อเรา' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/contact'));
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+  });
+
+  it('tells a shop without promotions so, without the heading', async () => {
+    for (const item of shop().menus) item.fields.menu_price_promotion = '0';
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('promotion', '/promotion');
+    await page().getByText('ไม่มีโปรโมชั่นร้านค้าในขณะนี้').waitFor();
+    expect(await page().getByText('โปรโมชั่น', { exact: true }).count()).toBe(0);
+  });
+
+  it('shows the wallet and its history, whose date boxes take an earlier day', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openRoute(page(), '/wallet');
+    await page().getByTestId('wallet-screen').waitFor();
+    expect(await page().getByTestId('wallet-sample-account').textContent()).toContain('ไม่ใช่บัญชีจริง');
+    await atPhoneSize('wallet');
+
+    await page().getByRole('button', { name: 'ประวัติการทำรายการ' }).click();
+    await page().getByTestId('wallet-history-screen').waitFor();
+    const today = new Date();
+    const todayText = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
+    const start = page().getByTestId('wallet-start-date');
+    expect([await start.textContent(), await page().getByTestId('wallet-end-date').textContent()]).toEqual([todayText, todayText]);
+    await start.locator('input').fill('2024-03-05');
+    await expect.poll(() => start.textContent()).toBe('5/3/2024');
+    expect(await page().getByTestId('wallet-end-date').textContent()).toBe(todayText);
+    expect(await start.locator('input').getAttribute('min')).toBe('2000-01-01');
+    await expect.poll(() => page().locator('[data-testid^="wallet-row-"]').count()).toBe(10);
+    await atPhoneSize('wallet history');
+  });
+});
