@@ -4,14 +4,25 @@ import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { eventually, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
-/** Records the addresses the URL launcher hands to the system: web pages through window.open. */
-function recordOpenedPages(): void {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
+/**
+ * Records the addresses the URL launcher hands to the system: web pages go through
+ * window.open, telephone and LINE addresses are navigations of the page to their scheme
+ * (stopped here, since the browser would wait on them for good).
+ */
+function recordLaunches(): void {
+  const launched: string[] = [];
+  (window as unknown as { __launched: string[] }).__launched = launched;
   window.open = (url?: string | URL) => {
-    opened.push(String(url));
+    launched.push(String(url));
     return null;
   };
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination } = event as Event & { destination: { url: string } };
+    if (!/^(tel|line):/.test(destination.url)) return;
+    launched.push(destination.url);
+    event.preventDefault();
+  });
 }
 
 /**
@@ -19,21 +30,21 @@ function recordOpenedPages(): void {
  * test finds the app's navigator among the exports of its loaded modules.
  */
 async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const sources = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src)
-      .concat([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href));
+  // A string, so the test runner's transforms never reach the dynamic import that runs in the page.
+  await page.evaluate(`(async (route) => {
+    const sources = [...document.querySelectorAll('script[type="module"][src]')].map((s) => s.src)
+      .concat([...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href));
     for (const source of sources) {
-      const module = (await import(/* @vite-ignore */ source)) as Record<string, unknown>;
+      const module = await import(source);
       for (const value of Object.values(module)) {
-        const candidate = value as { pushNamed?: (name: string) => Promise<unknown>; pages?: unknown };
-        if (candidate && typeof candidate.pushNamed === 'function' && 'pages' in candidate) {
-          void candidate.pushNamed(route);
+        if (value && typeof value.pushNamed === 'function' && 'pages' in value) {
+          void value.pushNamed(route);
           return;
         }
       }
     }
     throw new Error('the app navigator was not found among the loaded modules');
-  }, name);
+  })(${JSON.stringify(name)})`);
 }
 
 describe('the account, contact, promotion and wallet screens', () => {
@@ -41,15 +52,11 @@ describe('the account, contact, promotion and wallet screens', () => {
   const page = () => session.page;
   const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
   const requestsTo = (path: string) => session.standIn.requests().filter((r) => r.path === `apiv2/Restaurant/${path}`);
-  const dialled: string[] = [];
+  const launched = () => page().evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
   useFreshAppPerTest(async (started) => {
     session = started;
-    await session.context.addInitScript(recordOpenedPages);
-    // Telephone and LINE addresses are navigations to their scheme; the browser reports them as requests.
-    session.page.on('request', (request) => {
-      if (/^(tel|line):/.test(request.url())) dialled.push(request.url());
-    });
+    await session.context.addInitScript(recordLaunches);
   });
 
   async function openSetting(key: string, route: string): Promise<void> {
@@ -60,7 +67,8 @@ describe('the account, contact, promotion and wallet screens', () => {
 
   async function atPhoneSize(label: string): Promise<void> {
     await page().setViewportSize({ width: 360, height: 640 });
-    await expectSoundLayout(page(), { label });
+    // A dialog's mask takes the taps around the dialog, not under it.
+    await expectSoundLayout(page(), { label, ignore: ['ion-backdrop'] });
     await page().setViewportSize({ width: 390, height: 844 });
   }
 
@@ -154,11 +162,9 @@ describe('the account, contact, promotion and wallet screens', () => {
     await page().getByText('เวลาให้บริการตั้งแต่ 08:00 น. - 20:00 น.').waitFor();
     await atPhoneSize('contact screen');
 
-    dialled.length = 0;
     await phoneRow.click();
-    await eventually(() => expect(dialled).toEqual(['tel:02-123-4567-89']));
     await page().getByTestId('contact-line').click();
-    expect(await page().evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://line.me/R/ti/p/@velumo']);
+    expect(await launched()).toEqual(['tel:02-123-4567-89', 'https://line.me/R/ti/p/@velumo']);
 
     session.standIn.data.config.line_id = 'javascript:alert(document.cookie)';
     await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
@@ -167,8 +173,7 @@ describe('the account, contact, promotion and wallet screens', () => {
     await expect.poll(() => lineRow.textContent()).toBe('javascript:alert(document.cookie)');
     expect(await lineRow.isDisabled()).toBe(true);
     await lineRow.click({ force: true });
-    expect(await page().evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://line.me/R/ti/p/@velumo']);
-    expect(dialled).toEqual(['tel:02-123-4567-89']);
+    expect(await launched()).toEqual(['tel:02-123-4567-89', 'https://line.me/R/ti/p/@velumo']);
   });
 
   it('lists the promotions and hands over to the contact screen, whose Back returns to the settings', async () => {
@@ -182,7 +187,7 @@ describe('the account, contact, promotion and wallet screens', () => {
     await expect.poll(() => rows.count()).toBe(3);
     const plainRow = rows.filter({ hasText: 'ข้าวผัดกุ้ง' });
     expect(await plainRow.textContent()).toContain('฿49.00฿59.00');
-    expect(await plainRow.locator('img').getAttribute('src')).toMatch(/logoApp/);
+    expect(await plainRow.getByTestId('promotion-photo').getAttribute('data-image-state')).toBe('logo');
     await atPhoneSize('promotion list');
 
     await page().getByRole('button', { name: 'ติดต่อเรา' }).click();

@@ -1,8 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import logoApp from '../../assets/images/logoApp.png';
-import { imageBaseUrl } from '../../constants/app_config';
 import { themeData } from '../../constants/app_theme';
 import type { Promotion } from '../../data/models/promotion';
 import { getIt } from '../../di/inject';
@@ -11,22 +9,14 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { NetworkImage } from '../widgets/network_image';
-
-/** The dish's photo address, or null when it names no picture (missing, empty or the bare image folder). */
-export function promotionPhoto(photo: string | null, baseAddress: string = imageBaseUrl): string | null {
-  return photo === null || photo === '' || photo === baseAddress ? null : photo;
-}
+import { RemoteImage } from '../widgets/remote_image';
 
 function PromotionItem({ promotion }: { promotion: Promotion }) {
-  const photo = promotionPhoto(promotion.menu_photo);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 15px', borderBottom: '1px solid #eeeeee' }} data-testid="promotion-row">
-      {photo === null ? (
-        <img src={logoApp} alt="" width={50} height={50} style={{ borderRadius: 6, objectFit: 'cover', flexShrink: 0 }} />
-      ) : (
-        <NetworkImage src={photo} size={50} radius={6} />
-      )}
+      <span style={{ width: 50, height: 50, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+        <RemoteImage src={promotion.menu_photo} whenMissing="logo" whenBroken="spinner" testId="promotion-photo" />
+      </span>
       <AppText text={promotion.menu_name ?? ''} style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, lineHeight: 1.3 }}>
         <AppText text={`฿${promotion.menu_price_promotion ?? ''}`} color={themeData.primaryColor} fontWeight={700} />

@@ -13,8 +13,9 @@ import { useScreenReactions, useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { inputDateText, pickedClockText, pickedDate, PickerInput } from '../widgets/date_text';
-import { loadingOverlay } from '../widgets/loading_overlay';
-import { NetworkImage } from '../widgets/network_image';
+import { useOverlayOwner } from '../widgets/loading_overlay';
+import { SlipImagePicker } from '../widgets/photo_pickers';
+import { isMissingImage, RemoteImage } from '../widgets/remote_image';
 import { snackbar } from '../widgets/snack_bar';
 
 export const transferMessages = {
@@ -47,10 +48,14 @@ export function bankAccountLine(bank: Pick<Bank, 'bank_name' | 'bank_account_num
 const cardBorderGrey = '#bdbdbd';
 
 function BankLogo({ address }: { address: string | null }) {
-  if (address === null || address === '') {
+  if (isMissingImage(address)) {
     return <span style={{ width: 40, height: 40, borderRadius: 6, border: '1px solid #e0e0e0', boxSizing: 'border-box', flexShrink: 0 }} data-testid="bank-logo-empty" />;
   }
-  return <NetworkImage src={address} size={40} radius={6} />;
+  return (
+    <span style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+      <RemoteImage src={address} whenMissing="placeholder" whenBroken="spinner" />
+    </span>
+  );
 }
 
 function BankItem({ bank, chosen, onChoose }: { bank: Bank; chosen: boolean; onChoose: () => void }) {
@@ -145,17 +150,13 @@ export function ReportTransferScreen() {
   const [transferDate, setTransferDate] = useState<Date | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const active = useRef(true);
-  const showingOverlay = useRef(false);
-
-  const showOverlay = (shown: boolean) => {
-    if (shown === showingOverlay.current) return;
-    showingOverlay.current = shown;
-    if (shown) loadingOverlay.show('กำลังโหลด...');
-    else loadingOverlay.dismiss();
-  };
+  const overlay = useOverlayOwner();
 
   useScreenReactions(() => [
-    reaction(() => accountStore.isLoading, (loading) => showOverlay(loading)),
+    reaction(
+      () => accountStore.isLoading,
+      (loading) => (loading ? overlay.show('กำลังโหลด...') : overlay.dismiss()),
+    ),
     reaction(
       () => accountStore.errorStore.errorMessage,
       (message) => {
@@ -170,13 +171,13 @@ export function ReportTransferScreen() {
     accountStore.setSlipImage('');
     return () => {
       active.current = false;
-      showOverlay(false);
     };
   });
 
   const onSent = () => {
     if (!active.current) return;
-    showOverlay(false);
+    // The store clears its busy flag only after this; the overlay must not outlive the screen.
+    overlay.dismiss();
     appNavigator.popPage(pageKey);
   };
 
@@ -203,6 +204,7 @@ export function ReportTransferScreen() {
           <Heading text="เวลาที่โอนเงิน (ตามสลิปโอนเงิน)" />
           <TimeText time={time} onChanged={setTime} />
           <Heading text="หลักฐานการโอนเงิน" />
+          <SlipImagePicker onChanged={(path) => accountStore.setSlipImage(path)} />
         </div>
       </IonContent>
       <IonFooter>
