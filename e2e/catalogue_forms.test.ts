@@ -246,6 +246,22 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await expect.poll(() => page().getByTestId(`category-row-${added.restaurant_category_id}`).count()).toBe(0);
   });
 
+  it('a save answered after the form was left with Back closes nothing more', async () => {
+    await openCatalogue();
+    await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
+    await waitForRoute('/category');
+    await page().getByTestId('category-row-12').getByText('ก๋วยเตี๋ยว').click();
+    await waitForRoute('/category_management');
+    await type('category-name-th', 'ก๋วยเตี๋ยวเรือ');
+    session.standIn.failNext('apiv2/Restaurant/updateCateById', { delayMs: 1500 });
+    await top().getByTestId('category-save').click();
+    await top().getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute('/category');
+    await eventually(() => expect(shop().categories.find((c) => c.restaurant_category_id === '12')!.name).toBe('ก๋วยเตี๋ยวเรือ'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await route()).toBe('/category');
+  });
+
   it('adds an option group of the shop, then deletes it', async () => {
     await openCatalogue();
     await page().getByTestId('catalogue-tab-1').click();
