@@ -231,7 +231,6 @@ export function ExpandableCard({ title, headerAction, testId, rows }: Expandable
 export const cardRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  gap: 0,
   padding: '10px 0',
   borderBottom: `1px solid ${grey}`,
   background: '#ffffff',
