@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maxShownTextLength, shownText } from './app_text';
+import { maxShownTextLength, shownText, shownTextSize } from './app_text';
 
 describe('shownText', () => {
   const thai = (length: number) => 'ก'.repeat(length);
@@ -11,5 +11,15 @@ describe('shownText', () => {
     ['an emoji across the cut', `${thai(maxShownTextLength - 1)}😀ก`, `${thai(maxShownTextLength - 1)}…`],
   ])('%s', (_case, text, expected) => {
     expect(shownText(text)).toBe(expected);
+  });
+});
+
+describe('shownTextSize', () => {
+  it.each([
+    [10, 11],
+    [11, 11],
+    [14, 14],
+  ])('size %d is drawn at %d', (size, drawn) => {
+    expect(shownTextSize(size)).toBe(drawn);
   });
 });

@@ -19,6 +19,14 @@ export interface AppTextProps {
  */
 export const maxShownTextLength = 1000;
 
+/** The smallest text size drawn: anything smaller cannot be read on a small phone's screen. */
+export const minTextSize = 11;
+
+/** The size a text is drawn at: the asked size, raised to `minTextSize`. */
+export function shownTextSize(size: number): number {
+  return Math.max(size, minTextSize);
+}
+
 /** The text as shown: up to `maxShownTextLength` characters, then "…" when there was more. */
 export function shownText(text: string): string {
   if (text.length <= maxShownTextLength) return text;
@@ -33,7 +41,7 @@ export function AppText({ text, size = 14, fontWeight = 400, color = themeData.b
   return (
     <span
       className={className}
-      style={{ fontFamily: themeData.fontFamily, fontSize: size, fontWeight, color, fontStyle, textDecoration: decoration, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...style }}
+      style={{ fontFamily: themeData.fontFamily, fontSize: shownTextSize(size), fontWeight, color, fontStyle, textDecoration: decoration, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...style }}
     >
       {shownText(text)}
     </span>
