@@ -1,0 +1,138 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { choose, pickPhoto } from './form_steps';
+import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { expectSoundLayout } from './layout_check';
+
+describe('the shop, address and bank pages of the signed-in shop', () => {
+  let session: AppSession;
+  const page = () => session.page;
+  const profile = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!.profile;
+  const updates = () => session.standIn.requests().filter((r) => r.path === 'apiv2/Restaurant/updateRestaurantById');
+  const top = () => topPage(page());
+
+  useFreshAppPerTest((started) => {
+    session = started;
+  });
+
+  async function route(): Promise<string | null> {
+    return shownRoute(page());
+  }
+
+  const screens = { '/account_store': 'account-store-screen', '/account_address': 'account-address-screen', '/account_bank': 'account-bank-screen' };
+
+  /** Opens a page from the settings tab and waits until its screen is drawn. */
+  async function open(key: 'edit_store' | 'edit_address' | 'edit_bank', routeName: keyof typeof screens): Promise<void> {
+    const appShown = (await page().locator('.app-page').count()) > 0;
+    if (!appShown || (await route()) !== '/tab') await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId(`setting-${key}`).click();
+    await eventually(async () => expect(await route()).toBe(routeName));
+    await top().getByTestId(screens[routeName]).waitFor();
+  }
+
+  async function backToTabs(): Promise<void> {
+    await top().getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await eventually(async () => expect(await route()).toBe('/tab'));
+  }
+
+  async function save(): Promise<void> {
+    await top().getByRole('button', { name: 'บันทึก', exact: true }).click();
+  }
+
+  async function savedAndClosed(): Promise<void> {
+    await snackBar(page(), 'บันทึกเรียบร้อย').first().waitFor();
+    await eventually(async () => expect(await route()).toBe('/tab'));
+  }
+
+  it('loads the shop page from the profile, checks the telephone, saves a change with a new logo', async () => {
+    await open('edit_store', '/account_store');
+    expect(await top().getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ครัวคุณยาย');
+    await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
+    expect(await top().getByTestId('shop-area-picker').textContent()).toBe('ศูนย์กรุงเทพฯ');
+    // The seeded shop's number has nine digits.
+    await save();
+    await snackBar(page(), 'กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง').first().waitFor();
+    expect(updates()).toEqual([]);
+
+    await top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891112222');
+    await pickPhoto(page(), 'logo', join(process.cwd(), 'server', 'images', 'shop2_logo.png'));
+    await save();
+    await savedAndClosed();
+    expect(profile().location_telephone).toBe('0891112222');
+    const body = updates()[0].json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'location_id', 'x-access-token', 'central_id', 'delete_img', 'delete_img_logo', 'location_name', 'location_name_en',
+      'location_telephone', 'province_id', 'restaurant_category_id', 'options',
+    ]);
+    const uploads = session.standIn.requests().filter((r) => r.path === 'apiv2/Restaurant/uploadPicture');
+    expect(uploads.map((r) => [r.fields?.location_id, r.fields?.status])).toEqual([[seedLocationId, 'location_image']]);
+
+    await open('edit_store', '/account_store');
+    expect(await top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').inputValue()).toBe('0891112222');
+  });
+
+  it('refuses back on the address page for its first two seconds, then saves a new landmark after a pause', async () => {
+    await open('edit_address', '/account_address');
+    expect(await top().getByLabel('จุดสังเกต').inputValue()).toBe('ใกล้ท่าเรือท่าช้าง');
+    await page().goBack();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(await route()).toBe('/account_address');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    await eventually(async () => expect(await top().getByTestId('address-sub-district-picker').textContent()).toBe('พระบรมมหาราชวัง'));
+
+    await top().getByLabel('จุดสังเกต').fill('ข้างร้านกาแฟ');
+    await save();
+    await page().locator('ion-loading').getByText('กำลังโหลด...').waitFor();
+    expect(updates()).toEqual([]);
+    await savedAndClosed();
+    expect(profile().location_state).toBe('ข้างร้านกาแฟ');
+    expect(updates()[0].json).toMatchObject({ location_lat: '13.7500000', location_lng: '100.4913000', sub_district_id: '1' });
+
+    await open('edit_address', '/account_address');
+    expect(await top().getByLabel('จุดสังเกต').inputValue()).toBe('ข้างร้านกาแฟ');
+    await new Promise((done) => setTimeout(done, 2100));
+    await session.screenshot('debug-address-back');
+    console.log(await page().locator('ion-loading, ion-modal, ion-toast').evaluateAll((els) => els.map((e) => `${e.tagName} ${e.className}`)));
+    await backToTabs();
+  });
+
+  it('keeps the bank page open with its values when the save is refused, and saves on the next try', async () => {
+    await open('edit_bank', '/account_bank');
+    await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกสิกรไทย'));
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงไทย');
+    await top().getByLabel('เลขที่บัญชี').fill('555-0-00000-1');
+
+    session.standIn.failNext('apiv2/Restaurant/updateRestaurantById', { refusal: 'well-formed' });
+    await save();
+    await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').first().waitFor();
+    expect(await route()).toBe('/account_bank');
+    expect(await top().getByLabel('เลขที่บัญชี').inputValue()).toBe('555-0-00000-1');
+    expect(profile().bank_account).toBe('1234567890');
+
+    await save();
+    await savedAndClosed();
+    expect(profile()).toMatchObject({ bank_account: '555-0-00000-1', bank_code: 'ธนาคารกรุงไทย', bank: 'ธนาคารกรุงไทย' });
+    await open('edit_bank', '/account_bank');
+    expect(await top().getByLabel('เลขที่บัญชี').inputValue()).toBe('555-0-00000-1');
+    await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกรุงไทย'));
+  });
+
+  it('holds the three pages at 360×640 with long texts', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';
+    Object.assign(profile(), { location_name: long, location_state: `${long} ${long}`, bank_name: long });
+    await open('edit_store', '/account_store');
+    await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
+    await expectSoundLayout(page(), { label: 'the shop page' });
+    await backToTabs();
+    await open('edit_address', '/account_address');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    await expectSoundLayout(page(), { label: 'the address page', ignore: ['.leaflet-control-attribution'] });
+    await new Promise((done) => setTimeout(done, 2100));
+    await backToTabs();
+    await open('edit_bank', '/account_bank');
+    await expectSoundLayout(page(), { label: 'the bank page' });
+  });
+});
