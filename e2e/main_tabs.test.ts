@@ -197,6 +197,19 @@ describe('the main tabs, as restaurant staff use them', () => {
 
     arriveNewOrder('50902');
     await page().getByTestId('order-card-50902').waitFor();
+
+    // Each connection, the first and the new one, starts with one registration of the shop
+    // and asks for the accepted orders once (the new orders also on each refresh of the page).
+    const byConnection = new Map<string, string[]>();
+    for (const event of session.standIn.socketEvents()) {
+      byConnection.set(event.socketId, [...(byConnection.get(event.socketId) ?? []), event.name]);
+    }
+    expect(byConnection.size).toBe(2);
+    for (const events of byConnection.values()) {
+      expect(events[0]).toBe('register_restaurant');
+      expect(events.filter((name) => name === 'register_restaurant')).toHaveLength(1);
+      expect(events.filter((name) => name === 'getlisttorders')).toHaveLength(1);
+    }
   });
 
   it('stops asking for new orders every ten seconds once another tab is chosen', async () => {

@@ -66,8 +66,12 @@ export abstract class AppRepository {
   /** Asks the socket for a list; every failure (no account included) is dropped silently. */
   abstract socketAction(action: SocketDataAction): Promise<void>;
 
-  /** Starts the connection and registers the stored shop; failures are only logged. */
-  abstract connectSocket(): Promise<void>;
+  /**
+   * Starts the connection and registers the stored shop; failures are only logged. Answers
+   * whether the registration went out now (not while disconnected, nor when this connection
+   * already serves the shop).
+   */
+  abstract connectSocket(): Promise<boolean>;
 
   abstract isSocketConnect(): boolean;
 

@@ -119,15 +119,16 @@ export class AppRepositoryImpl extends AppRepository {
     }
   }
 
-  override async connectSocket(): Promise<void> {
+  override async connectSocket(): Promise<boolean> {
     debugLog('connecting socket(AppRepo)...');
     this.socketData.connect();
     try {
       const account = await this.account();
       debugLog(`socket connect status : ${this.socketData.isConnected}`);
-      this.socketData.register(account.locationId);
+      return this.socketData.register(account.locationId);
     } catch (error) {
       debugLog(String(error));
+      return false;
     }
   }
 

@@ -195,7 +195,7 @@ describe('without a stored account', () => {
   it('starts the socket connection, logs why it cannot register, and registers nothing', async () => {
     const log = captureLog();
     try {
-      await expect(h.app.connectSocket()).resolves.toBeUndefined();
+      await expect(h.app.connectSocket()).resolves.toBe(false);
     } finally {
       log.stop();
     }

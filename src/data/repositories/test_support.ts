@@ -37,8 +37,9 @@ export class RecordingSocketData extends SocketData {
     this.calls.push(['connect', null]);
   }
 
-  register(locationId: string | null | undefined): void {
+  register(locationId: string | null | undefined): boolean {
     this.calls.push(['register', locationId]);
+    return this.connected;
   }
 
   getMyOrder(locationId: string | null | undefined): void {

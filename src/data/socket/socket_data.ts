@@ -13,10 +13,18 @@ export abstract class SocketData {
   /** Asks the client socket to connect (no effect when already connected). */
   abstract connect(): void;
 
-  /** Emits "register_restaurant" with {"location_id"}; a missing id goes out as null. */
-  abstract register(locationId: string | null | undefined): void;
+  /**
+   * Registers the shop on this connection and on every later one: "register_restaurant" with
+   * {"location_id"} (a missing id goes out as null) is the first event of each connection.
+   * Answers whether it went out now; not while disconnected (it goes out first on connecting),
+   * nor when this connection already serves that shop.
+   */
+  abstract register(locationId: string | null | undefined): boolean;
 
-  /** Emits "getlisttorders": the request for the accepted orders. */
+  /**
+   * Emits "getlisttorders": the request for the accepted orders. A list request that this
+   * connection has sent and is still waiting to have answered is not sent again.
+   */
   abstract getMyOrder(locationId: string | null | undefined): void;
 
   /** Emits "getmyrestaurantorders": the request for the new orders. */

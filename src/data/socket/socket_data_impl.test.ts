@@ -6,7 +6,7 @@ import type { Order } from '../models/order';
 import { AcceptCancelList } from '../remote/response/accept_cancel_list';
 import { captureLog } from '../../utils/debug_log';
 import { createOrderSocket } from './create_socket';
-import { type ClientSocket, SocketDataImpl } from './socket_data_impl';
+import { answerWaitMs, type ClientSocket, SocketDataImpl } from './socket_data_impl';
 
 // socket.io 2 ships no types; this is the little of its server the tests use.
 interface ServerSocket {
@@ -153,7 +153,12 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     ]);
     await connected();
     link.register('12');
-    expect(log.lines.slice(-3, -1)).toEqual([`socket connect id : ${client.id}`, 'socket connect status : true']);
+    expect(log.lines.slice(-4)).toEqual([
+      `socket connect id : ${client.id}`,
+      'socket connect status : true',
+      'register socket with param : {"location_id":"12"}',
+      'socket already registered on this connection',
+    ]);
   });
 
   describe.each<[string, 'onNewOrder' | 'onMyOrder']>([
@@ -282,10 +287,11 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     );
   });
 
-  it('holds requests made while the link is down and sends each once, after what the connect handler emits', async () => {
+  it('holds requests made while the link is down and sends each once, after the registration', async () => {
     await connected();
     const first = server.current;
-    link.onConnect(() => link.register('3'));
+    link.register('3');
+    server.received.length = 0;
     first.conn.close();
     await until(() => !link.isConnected, 'the drop');
     link.getMyOrder('3');
@@ -300,6 +306,61 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       ['getlisttorders', { location_id: '3' }],
       ['getmyrestaurantorders', { location_id: '3' }],
     ]);
+  });
+
+  it('registers a shop once per connection: again only for another shop, and first on each new connection', async () => {
+    await connected();
+    const answers = [link.register('3'), link.register('3'), link.register('4'), link.register('4')];
+    expect(answers).toEqual([true, false, true, false]);
+    await until(() => server.events('register_restaurant').length === 2, 'both registrations');
+    const first = server.current;
+    // The caller registers from its own handler, after a wait, as the app does.
+    link.onConnect(() => void Promise.resolve().then(() => link.register('4')));
+    first.conn.close();
+    await until(() => !link.isConnected, 'the drop');
+    link.getNewOrder('4');
+    await until(() => server.current !== first && server.received.length >= 4, 'the new connection');
+    await settle();
+    expect(server.received.map((entry) => [entry.event, ...entry.args])).toEqual([
+      ['register_restaurant', { location_id: '3' }],
+      ['register_restaurant', { location_id: '4' }],
+      ['register_restaurant', { location_id: '4' }],
+      ['getmyrestaurantorders', { location_id: '4' }],
+    ]);
+  });
+
+  describe('list requests waiting for their answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('sends no twin of a request until its answer comes, or until it has waited too long', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      link.onNewOrder(() => undefined);
+      await connected();
+      const sent = () => server.events('getmyrestaurantorders').length;
+      link.getNewOrder('3');
+      link.getNewOrder('3');
+      link.getMyOrder('3');
+      link.getNewOrder('4');
+      await until(() => server.received.length === 3, 'the first requests');
+      server.current.emit('restaurant_list', []);
+      await settle();
+      link.getNewOrder('3');
+      await until(() => sent() === 3, 'the request after its answer');
+      link.getNewOrder('3');
+      vi.setSystemTime(Date.now() + answerWaitMs);
+      link.getNewOrder('3');
+      await until(() => sent() === 4, 'the request that waited too long');
+      await settle();
+      expect(server.received.map((entry) => [entry.event, ...entry.args])).toEqual([
+        ['getmyrestaurantorders', { location_id: '3' }],
+        ['getlisttorders', { location_id: '3' }],
+        ['getmyrestaurantorders', { location_id: '4' }],
+        ['getmyrestaurantorders', { location_id: '3' }],
+        ['getmyrestaurantorders', { location_id: '3' }],
+      ]);
+    });
   });
 
   it('connect logs and leaves an open socket as it is', async () => {

@@ -16,21 +16,46 @@ export interface ClientSocket {
 
 type ListEvent = 'restaurant_list' | 'myrestaurant_list';
 
+/** Each list request and the event that answers it. */
+const answerOf: Readonly<Record<string, ListEvent>> = {
+  getmyrestaurantorders: 'restaurant_list',
+  getlisttorders: 'myrestaurant_list',
+};
+
+/** How long a list request sent on a connection stands for its twins while its answer is on the way. */
+export const answerWaitMs = 5000;
+
 /**
  * `SocketData` over one Socket.IO 2 client socket, made and already connecting
- * at start-up. Events emitted while disconnected are held here and sent right
- * after the "connect" handlers have run, so what those handlers emit (the
- * registration) reaches the server first; the client on its own would send its
- * buffer before telling anyone it is connected.
+ * at start-up.
+ *
+ * The server forgets the shop of a connection that is lost, and serves a request
+ * only for a registered connection. So the link keeps the shop it was last asked
+ * to register and sends that registration as the very first event of every
+ * connection; events emitted while disconnected are held here and sent after it,
+ * once the "connect" handlers have run (the client on its own would send its
+ * buffer before telling anyone it is connected).
  */
 export class SocketDataImpl extends SocketData {
   private readonly _held: [event: string, payload: unknown][] = [];
+  /** The registration of the shop this link serves, from the last `register`. */
+  private _shop: { location_id: string | null } | null = null;
+  /** The connection that `_shop` was last sent on. */
+  private _registeredOn: string | null = null;
+  /** List requests sent on this connection and not yet answered, by event and payload: when sent. */
+  private readonly _unanswered = new Map<string, number>();
 
   constructor(private readonly _socket: ClientSocket) {
     super();
-    // Registered before any caller's handler, but the flush waits for the
-    // current turn to finish, that is for every "connect" handler.
-    _socket.on('connect', () => queueMicrotask(() => this._sendHeld()));
+    // Registered before any caller's handler; the flush waits for the current
+    // turn to finish, that is for every "connect" handler.
+    _socket.on('connect', () => {
+      this._unanswered.clear();
+      if (this._shop) this._sendRegistration(this._shop);
+      queueMicrotask(() => this._sendHeld());
+    });
+    _socket.on('disconnect', () => this._unanswered.clear());
+    for (const answer of Object.values(answerOf)) _socket.on(answer, () => this._answered(answer));
   }
 
   override get isConnected(): boolean {
@@ -46,12 +71,20 @@ export class SocketDataImpl extends SocketData {
     }
   }
 
-  override register(locationId: string | null | undefined): void {
+  override register(locationId: string | null | undefined): boolean {
     debugLog(`socket connect id : ${this._socket.id ?? ''}`);
     debugLog(`socket connect status : ${this._socket.connected}`);
     const param = { location_id: locationId ?? null };
     debugLog(`register socket with param : ${safeJson(param)}`);
-    this._emit('register_restaurant', param);
+    const served = this._shop?.location_id === param.location_id && this._registeredOn === this._connection();
+    this._shop = param;
+    if (!this._socket.connected) return false;
+    if (served) {
+      debugLog('socket already registered on this connection');
+      return false;
+    }
+    this._sendRegistration(param);
+    return true;
   }
 
   override getMyOrder(locationId: string | null | undefined): void {
@@ -86,9 +119,42 @@ export class SocketDataImpl extends SocketData {
     this._onListEvent('restaurant_list', callback);
   }
 
+  private _connection(): string | null {
+    return this._socket.connected ? (this._socket.id ?? '') : null;
+  }
+
+  private _sendRegistration(param: { location_id: string | null }): void {
+    this._socket.emit('register_restaurant', param);
+    this._registeredOn = this._connection();
+  }
+
   private _emit(event: string, payload: unknown): void {
-    if (this._socket.connected) this._socket.emit(event, payload);
-    else if (!this._isHeld(event, payload)) this._held.push([event, payload]);
+    if (!this._socket.connected) {
+      if (!this._isHeld(event, payload)) this._held.push([event, payload]);
+      return;
+    }
+    if (event in answerOf && !this._firstOfItsKind(event, payload)) return;
+    this._socket.emit(event, payload);
+  }
+
+  /**
+   * Whether a list request is not a twin of one whose answer is still on its way: the connect
+   * handler, a held refresh and a page's own start each ask for the lists within moments, and
+   * one answer serves them all. A request left unanswered for long is sent again.
+   */
+  private _firstOfItsKind(event: string, payload: unknown): boolean {
+    const key = `${event} ${JSON.stringify(payload)}`;
+    const sentAt = this._unanswered.get(key);
+    const now = Date.now();
+    if (sentAt !== undefined && now - sentAt < answerWaitMs) return false;
+    this._unanswered.set(key, now);
+    return true;
+  }
+
+  private _answered(answer: ListEvent): void {
+    for (const key of [...this._unanswered.keys()]) {
+      if (answerOf[key.slice(0, key.indexOf(' '))] === answer) this._unanswered.delete(key);
+    }
   }
 
   /**
@@ -101,8 +167,8 @@ export class SocketDataImpl extends SocketData {
   }
 
   private _sendHeld(): void {
-    // Should the link drop again meanwhile, the client's own buffer keeps them.
-    for (const [event, payload] of this._held.splice(0)) this._socket.emit(event, payload);
+    // Should the link drop again meanwhile, they are held again.
+    for (const [event, payload] of this._held.splice(0)) this._emit(event, payload);
   }
 
   private _onConnectionEvent(event: string, logLine: string, message: string, callback: (message: string) => void): void {

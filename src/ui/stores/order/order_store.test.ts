@@ -57,7 +57,7 @@ class FakeOrders {
       getStatuscancel: () => reply<Cancel[]>('reasons', []),
       socketAction: (action: SocketDataAction) =>
         reply(action === SocketDataAction.getNewOrder ? 'socket new' : 'socket my', undefined),
-      connectSocket: () => reply('connect+register', undefined),
+      connectSocket: () => reply('connect+register', false),
       isSocketConnect: () => true,
       socketListener: (listener: SocketDataListener, callback: (value: SocketListenerValue) => void) => {
         this.calls.push(`listen ${listener.name}`);
@@ -175,33 +175,39 @@ describe('socket listeners', () => {
     ]);
   });
 
-  it('every connect registers the stored shop again before asking for new, then accepted orders', async () => {
+  it('every connect makes sure the shop is registered, then asks for new, then accepted orders', async () => {
     store.initSocket();
+    await settle();
     fake.calls.length = 0;
-    const registered = fake.next<void>('connect+register');
+    const registered = fake.next<boolean>('connect+register');
     fake.fire(SocketDataListener.onConnect, 'socket connect');
     await settle();
     expect(fake.calls).toEqual(['connect+register']);
-    registered.resolve();
+    registered.resolve(false);
     await settle();
     expect(fake.calls).toEqual(['connect+register', 'socket new', 'socket my']);
     expect(log.lines).toContain('socket onConnect ressult => socket connect');
   });
 
-  it('reconnect registers too before asking for both lists; disconnect is only logged', async () => {
+  it('reconnect asks for nothing, as its connect does; disconnect is only logged', async () => {
     store.initSocket();
+    await settle();
     fake.calls.length = 0;
     fake.fire(SocketDataListener.onDisconnect, 'socket disconnect');
-    expect(fake.calls).toEqual([]);
-    expect(log.lines).toContain('socket disconnect');
     fake.fire(SocketDataListener.onReconnect, 'socket reconnect');
     await settle();
-    expect(fake.calls).toEqual(['connect+register', 'socket new', 'socket my']);
+    expect(fake.calls).toEqual([]);
+    expect(log.lines).toContain('socket disconnect');
   });
 
-  it('connectSocket registers the signed-in shop even while the socket is connected', () => {
+  it.each([
+    ['went out now: both lists follow', true, ['connect+register', 'socket new', 'socket my']],
+    ['was not needed or must wait for the connection: nothing follows', false, ['connect+register']],
+  ])('connectSocket: a registration that %s', async (_case, registered, calls) => {
+    fake.next<boolean>('connect+register').resolve(registered);
     store.connectSocket();
-    expect(fake.calls).toEqual(['connect+register']);
+    await settle();
+    expect(fake.calls).toEqual(calls);
   });
 });
 

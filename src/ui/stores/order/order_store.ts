@@ -91,7 +91,7 @@ export class OrderStore {
   /** Starts the connection and attaches the five socket listeners; the tab shell calls it once per process. */
   initSocket(): void {
     debugLog('initSocket(OrderStore)...');
-    this.startConnection();
+    this.registerShop();
     this._setOnConnect();
     this._setOnDisconnect();
     this._setOnReconnect();
@@ -100,13 +100,14 @@ export class OrderStore {
   }
 
   /**
-   * Connects the socket when needed and registers the shop that is signed in now,
-   * also when already connected: the server may still hold an earlier shop for this
-   * connection (a second shop signing in on the same phone).
+   * Connects the socket when needed and registers the shop that is signed in now, also
+   * when already connected: this connection may still serve an earlier shop (a second
+   * shop signing in on the same phone). A connection that already serves this shop is
+   * left as it is.
    */
   connectSocket(): void {
     this.signedOut = false;
-    this.startConnection();
+    this.registerShop();
   }
 
   /** Asks the socket for the new orders; they arrive as the new-order list event. */
@@ -222,6 +223,10 @@ export class OrderStore {
     ]);
   }
 
+  /**
+   * Every connection, the first and each reconnection, starts with the shop's registration
+   * (the socket link sends it first); then both lists are asked for once.
+   */
   private _setOnConnect(): void {
     this.appRepository.socketListener(SocketDataListener.onConnect, (value) => {
       debugLog(`socket onConnect ressult => ${String(value)}`);
@@ -233,10 +238,10 @@ export class OrderStore {
     this.appRepository.socketListener(SocketDataListener.onDisconnect, (value) => debugLog(String(value)));
   }
 
-  // "reconnect" comes before the new connection's "connect"; it registers too, so
-  // that no list request of a reconnection reaches the server ahead of the shop.
+  // "connect" follows every reconnection and asks for both lists; asking here as well
+  // would send each request twice.
   private _setOnReconnect(): void {
-    this.appRepository.socketListener(SocketDataListener.onReconnect, () => void this.registerAndRequestLists());
+    this.appRepository.socketListener(SocketDataListener.onReconnect, () => undefined);
   }
 
   private _setOnNewOrder(): void {
@@ -251,15 +256,17 @@ export class OrderStore {
     );
   }
 
-  private startConnection(): void {
-    this.appRepository.connectSocket().catch((error: unknown) => debugLog(`connectSocket error : ${errorText(error)}`));
+  /** A registration that goes out now is followed by one request for each list. */
+  private registerShop(): void {
+    this.appRepository.connectSocket().then(
+      (registered) => {
+        if (registered) this.requestListsBySocket();
+      },
+      (error: unknown) => debugLog(`connectSocket error : ${errorText(error)}`),
+    );
   }
 
-  /**
-   * The server forgets which shop a connection serves when it is lost, so every
-   * connection (the first and each reconnection) registers the stored shop again
-   * before asking for the lists. Without a stored account nothing is registered.
-   */
+  /** On a new connection the link has already sent the shop it serves; a shop it did not know yet goes out here. */
   private async registerAndRequestLists(): Promise<void> {
     try {
       await this.appRepository.connectSocket();

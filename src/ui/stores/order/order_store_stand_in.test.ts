@@ -115,6 +115,89 @@ function pushedOrder(id: string): Record<string, string> {
 
 const ids = (orders: readonly { order_id: string }[]): string[] => orders.map((o) => o.order_id);
 
+type Heard = [event: string, locationId: unknown];
+
+/** What the stand-in heard on the socket since it was last cleared; all of it on one connection. */
+function heardOnOneConnection(): Heard[] {
+  const events = standIn.socketEvents();
+  expect(new Set(events.map((e) => e.socketId)).size).toBeLessThanOrEqual(1);
+  return events.map((e) => [e.name, (e.payload as { location_id?: unknown }).location_id]);
+}
+
+const connectionOpening = (locationId: string): Heard[] => [
+  ['register_restaurant', locationId],
+  ['getmyrestaurantorders', locationId],
+  ['getlisttorders', locationId],
+];
+
+/** Cuts the connection and waits until the app has noticed; it reconnects by itself. */
+async function dropConnection(store: OrderStore): Promise<void> {
+  standIn.dropSocketConnections();
+  await waitFor('the drop noticed', () => !store.appRepository.isSocketConnect());
+}
+
+async function reconnected(): Promise<void> {
+  await waitFor('a new connection', () => standIn.handshakes().length > 0);
+}
+
+interface History {
+  /** What happened before the part under test; the stand-in's record is cleared after it. */
+  before?: (app: App) => Promise<void>;
+  then: (app: App) => Promise<void>;
+  heard: Heard[];
+}
+
+describe('OrderStore: what the socket server hears over a connection history', () => {
+  const started = async ({ store }: App) => {
+    startTabShell(store);
+    await waitFor('registration', () => registered(seedLocationId));
+    await socketQuiet();
+  };
+
+  it.each<[string, History]>([
+    ['first start of the tab shell', { then: async ({ store }) => startTabShell(store), heard: connectionOpening(seedLocationId) }],
+    [
+      'the connection drops and comes back',
+      { before: started, then: async ({ store }) => { await dropConnection(store); await reconnected(); }, heard: connectionOpening(seedLocationId) },
+    ],
+    ['the tab shell starts again while connected', { before: started, then: async ({ store }) => startTabShell(store), heard: [] }],
+    [
+      'sign-out, then another shop signs in on the same connection',
+      {
+        before: started,
+        then: async ({ store, auth }) => {
+          store.clear();
+          expect(await auth.logout()).toBe(true);
+          expect(await auth.login(secondUsername, secondPassword)).not.toBeNull();
+          startTabShell(store);
+        },
+        heard: connectionOpening(secondLocationId),
+      },
+    ],
+    [
+      'the new-order refresh ticks while the link is down',
+      {
+        before: started,
+        then: async ({ store }) => {
+          await dropConnection(store);
+          store.getNewOrder();
+          store.getNewOrder();
+          await reconnected();
+        },
+        heard: connectionOpening(seedLocationId),
+      },
+    ],
+  ])('%s: one registration first, then one request for each list', async (_case, history) => {
+    const app = await startApp();
+    await history.before?.(app);
+    standIn.clearRequests();
+    await history.then(app);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await socketQuiet();
+    expect(heardOnOneConnection()).toEqual(history.heard);
+  });
+});
+
 describe('OrderStore against the stand-in', () => {
   it('takes the orders pushed on "restaurant_list" into the new-order list', async () => {
     const { store } = await startApp();
@@ -132,6 +215,8 @@ describe('OrderStore against the stand-in', () => {
     startTabShell(store);
     store.getNewOrderApi();
     await waitFor('new orders', () => store.newOrdersSize > 0);
+    // The connection's own list requests are answered before the accept.
+    await socketQuiet();
     const orderId = store.newOrders[0].order_id;
     standIn.clearRequests();
 
