@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
@@ -47,7 +48,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
   })(${JSON.stringify(name)})`);
 }
 
-describe('the account, contact, promotion and wallet screens', () => {
+describe('the account, transfer notice, contact, promotion and wallet screens', () => {
   let session: AppSession;
   const page = () => session.page;
   const shop = () => session.standIn.data.shops.find((s) => s.profile.location_id === seedLocationId)!;
@@ -69,6 +70,7 @@ describe('the account, contact, promotion and wallet screens', () => {
     await page().setViewportSize({ width: 360, height: 640 });
     // A dialog's mask takes the taps around the dialog, not under it.
     await expectSoundLayout(page(), { label, ignore: ['ion-backdrop'] });
+    await session.screenshot(label.replaceAll(' ', '-'));
     await page().setViewportSize({ width: 390, height: 844 });
   }
 
@@ -151,6 +153,70 @@ describe('the account, contact, promotion and wallet screens', () => {
     await page().locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
     await eventually(async () => expect(await deleteDialog().count()).toBe(0));
     expect(requestsTo('deleteAccount')).toEqual([]);
+  });
+
+  async function pickSlip(): Promise<void> {
+    await page().getByTestId('photo-box-slip').click();
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
+    await (await chooser).setFiles(join(process.cwd(), 'server', 'images', 'customer.png'));
+    await page().getByTestId('crop-done').click();
+    await page().getByTestId('photo-picked-slip').waitFor();
+    await expect.poll(() => page().locator('ion-modal:visible').count()).toBe(0);
+  }
+
+  async function fillTransfer(): Promise<void> {
+    await page().getByTestId('transfer-date').locator('input').fill('2024-03-05');
+    await page().getByTestId('transfer-time').locator('input').fill('09:05');
+    await pickSlip();
+    expect([await page().getByTestId('transfer-date').textContent(), await page().getByTestId('transfer-time').textContent()]).toEqual(['2024-3-5', '09:05']);
+  }
+
+  const overlays = () => page().locator('ion-loading').count();
+
+  it('sends a transfer notice for the second account with its date, time and slip, under the new id', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('report_transfer', '/report_transfer');
+    const first = page().getByTestId('transfer-bank-1');
+    const second = page().getByTestId('transfer-bank-2');
+    await expect.poll(() => first.getAttribute('aria-pressed')).toBe('true');
+    expect(await second.textContent()).toContain('555 6 77777 8');
+
+    await page().getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await snackBar(page(), 'กรุณากรอกข้อมูลให้ครบ').waitFor();
+    await second.click();
+    expect([await first.getAttribute('aria-pressed'), await second.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    expect(await page().getByTestId('transfer-date').locator('input').getAttribute('min')).toBe('2000-01-01');
+    await fillTransfer();
+    await atPhoneSize('transfer notice');
+
+    await page().getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+    const notices = requestsTo('addTransfertransaction');
+    expect(notices.map((r) => r.json)).toEqual([expect.objectContaining({ bank_account_id: '2', date_transfer: '2024-3-5', time: '09:05' })]);
+    const newId = shop().transfers.at(-1)!.transfermoney_id;
+    const uploads = requestsTo('uploadPictureTransaction');
+    expect(uploads.map((r) => [r.fields?.transfermoney_id, r.files?.[0]?.field])).toEqual([[newId, 'fileimg']]);
+    expect(shop().transfers.at(-1)!.slip_image).not.toBeNull();
+    await eventually(async () => expect(await overlays()).toBe(0));
+  });
+
+  it('tells a refused slip and sends only the slip again under the notice already made', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('report_transfer', '/report_transfer');
+    await expect.poll(() => page().getByTestId('transfer-bank-1').getAttribute('aria-pressed')).toBe('true');
+    await fillTransfer();
+    session.standIn.failNext('apiv2/Restaurant/uploadPictureTransaction', { refusal: 'well-formed' });
+    await page().getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').waitFor();
+    await eventually(async () => expect(await overlays()).toBe(0));
+    expect(await shownRoute(page())).toBe('/report_transfer');
+
+    await page().getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+    expect(requestsTo('addTransfertransaction')).toHaveLength(1);
+    const newId = shop().transfers.at(-1)!.transfermoney_id;
+    expect(requestsTo('uploadPictureTransaction').map((r) => r.fields?.transfermoney_id)).toEqual([newId, newId]);
   });
 
   it('dials the whole help-desk number, opens the LINE page and refuses a script address', async () => {
