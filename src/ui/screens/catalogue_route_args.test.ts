@@ -4,7 +4,7 @@ import { categoryFormArgs } from './category_screen';
 import { optionValueRouteArgs } from './menu_option_value_screen';
 
 describe('what the catalogue screens hand on and take', () => {
-  it('opens the category form with the row values, a missing one as the text "null"', () => {
+  it('opens the category form with the row values, a missing name as an empty field', () => {
     expect(categoryFormArgs(MenuType.fromJson({ restaurant_category_id: '11', name: 'ก๋วยเตี๋ยว', name_en: 'Noodles' }))).toEqual({
       categoryName: 'ก๋วยเตี๋ยว',
       categoryNameEn: 'Noodles',
@@ -12,8 +12,12 @@ describe('what the catalogue screens hand on and take', () => {
     });
     expect(categoryFormArgs(MenuType.fromJson({ restaurant_category_id: '12', name: 'ชา' }))).toEqual({
       categoryName: 'ชา',
-      categoryNameEn: 'null',
+      categoryNameEn: '',
       categoryId: '12',
+    });
+    expect(categoryFormArgs(MenuType.fromJson({ restaurant_category_id: '13', name: null, name_en: 'Tea' }))).toMatchObject({
+      categoryName: '',
+      categoryNameEn: 'Tea',
     });
   });
 

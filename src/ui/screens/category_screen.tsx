@@ -14,11 +14,15 @@ import { recordKey } from './catalogue_rules';
 
 const grey = '#9e9e9e';
 
-/** The category form's opening values; a value the record lacks goes as the text "null". */
+/**
+ * The category form's opening values. A name the record lacks opens its field empty, as the
+ * store has it, rather than showing "null" for the user to save back; a missing id still goes
+ * as "null", which keeps the form editing this row instead of adding a new category.
+ */
 export function categoryFormArgs(category: MenuType): { categoryName: string; categoryNameEn: string; categoryId: string } {
   return {
-    categoryName: category.name ?? 'null',
-    categoryNameEn: category.name_en ?? 'null',
+    categoryName: category.name ?? '',
+    categoryNameEn: category.name_en ?? '',
     categoryId: category.restaurant_category_id ?? 'null',
   };
 }
