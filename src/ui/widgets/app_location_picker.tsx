@@ -8,6 +8,7 @@ import { useOverlayOwner } from './loading_overlay';
 import { ControllerSlot, FullMapFlows, PreviewFlows, startCamera } from './location_picker_flows';
 import { coordinateText, type CameraPosition, type MapPosition } from './map_position';
 import { MapView } from './map_view';
+import { useSheetBackAction } from './sheet_back';
 import { snackbar } from './snack_bar';
 
 export { coordinateText, parseCoordinate, positionOfTexts } from './map_position';
@@ -128,6 +129,8 @@ function FullMapSheet({ isOpen, initialCamera, location, onChoose, onClosed }: F
       setShown(true);
     }
   }, [isOpen]);
+  // The back action is taken and refused: the page is left only through "เลือก".
+  useSheetBackAction(shown, () => undefined);
   const close = () => {
     closing.current = true;
     setShown(false);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { TextController } from './text_controller';
+import { useSheetBackAction } from './sheet_back';
 
 /** The entries whose lower-case form contains the lower-case search text, in list order. */
 export function filterEntries(items: readonly string[], search: string): string[] {
@@ -36,6 +37,7 @@ const boxHeight = 50;
 export function AppPicker({ label, items, onSelect, disabled = false, testId }: AppPickerProps) {
   const [openCount, setOpenCount] = useState(0);
   const [open, setOpen] = useState(false);
+  useSheetBackAction(open, () => setOpen(false));
   const tap = () => {
     if (disabled) return;
     // Every opening starts a fresh sheet: an empty search and the whole list.

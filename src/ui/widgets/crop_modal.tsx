@@ -3,6 +3,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppText } from './app_text';
+import { useSheetBackAction } from './sheet_back';
 import { cropJpegQuality, cropOutputSize, type CropRatio } from './image_crop';
 
 export interface CropRequest {
@@ -55,6 +56,8 @@ export function CropModal({ request, onDone }: CropModalProps) {
       ready: () => setReady(true),
     });
   };
+
+  useSheetBackAction(request !== null, () => finish(null));
 
   const confirm = async () => {
     const active = cropper.current;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogState, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
+import { dialogState, showCustomDialog, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
 
 /** The box the host would draw for the newest custom dialog, with its own close wired in. */
 function newestBox(): ConfirmDialogBoxProps {
@@ -39,5 +39,29 @@ describe('showStyledConfirmDialog', () => {
     press(newestBox());
     await expect(answer).resolves.toBe(expected);
     expect(dialogState.open).toHaveLength(0);
+  });
+});
+
+describe('sheets and the back action', () => {
+  afterEach(() => dialogState.closeAll());
+
+  it('back goes to the newest of dialogs and sheets; a refusing sheet keeps the page', async () => {
+    const backs: string[] = [];
+    const removeRefusing = dialogState.registerSheet(() => backs.push('map refused'));
+    expect(dialogState.openCount).toBe(1);
+    expect(dialogState.closeTop()).toBe(true);
+    expect(backs).toEqual(['map refused']);
+
+    const closed = showCustomDialog({ pageKey: 7, barrierDismissible: false, render: () => null });
+    const removePicker = dialogState.registerSheet(() => backs.push('picker closed'));
+    dialogState.closeTop();
+    expect(backs.at(-1)).toBe('picker closed');
+    removePicker();
+    dialogState.closeTop();
+    await expect(closed).resolves.toBeUndefined();
+
+    removeRefusing();
+    expect(dialogState.openCount).toBe(0);
+    expect(dialogState.closeTop()).toBe(false);
   });
 });

@@ -63,28 +63,62 @@ async function presentAlert(dialog: OpenDialog): Promise<AlertElement> {
   return alert;
 }
 
+/** A sheet or modal that a control presents itself; the back action goes to it while it is open. */
+interface OpenSheet {
+  id: number;
+  /** Closes the sheet, or does nothing for a sheet that refuses the back action. */
+  onBack: () => void;
+}
+
 class DialogState {
   /** Dialogs drawn by the host (custom content). */
   open: OpenDialog[] = [];
   /** Alerts presented by Ionic. */
   private alerts: OpenDialog[] = [];
+  private sheets: OpenSheet[] = [];
   private nextId = 1;
 
   constructor() {
-    makeObservable<DialogState, 'alerts'>(this, { open: observableShallow, alerts: observableShallow, add: action, remove: action, closePage: action });
+    makeObservable<DialogState, 'alerts' | 'sheets'>(this, {
+      open: observableShallow,
+      alerts: observableShallow,
+      sheets: observableShallow,
+      add: action,
+      remove: action,
+      closePage: action,
+      registerSheet: action,
+    });
   }
 
-  /** How many dialogs are open, of either kind. */
+  /** How many dialogs and sheets are open, of every kind. */
   get openCount(): number {
-    return this.open.length + this.alerts.length;
+    return this.open.length + this.alerts.length + this.sheets.length;
   }
 
-  /** Closes the dialog opened last, as a phone's back button does; answers whether there was one. */
+  /**
+   * Gives the back action to the newest dialog or sheet, as a phone's back button does; answers
+   * whether there was one (a sheet that refuses back still takes it, so the page stays).
+   */
   closeTop(): boolean {
-    const all = this.everyDialog();
+    const all: Array<{ id: number; back: () => void }> = [
+      ...this.everyDialog().map((dialog) => ({ id: dialog.id, back: () => dialog.close(undefined) })),
+      ...this.sheets.map((sheet) => ({ id: sheet.id, back: sheet.onBack })),
+    ];
     if (all.length === 0) return false;
-    all.reduce((last, dialog) => (dialog.id > last.id ? dialog : last)).close(undefined);
+    all.reduce((last, entry) => (entry.id > last.id ? entry : last)).back();
     return true;
+  }
+
+  /**
+   * Makes a control's own sheet take the back action while it is open; the answer removes it.
+   * The sheet closes itself when its page goes away, since it lives inside that page.
+   */
+  registerSheet(onBack: () => void): () => void {
+    const sheet: OpenSheet = { id: this.nextId++, onBack };
+    this.sheets.push(sheet);
+    return action(() => {
+      this.sheets = this.sheets.filter((entry) => entry !== sheet);
+    });
   }
 
   add(definition: DialogDefinition, render?: OpenDialog['render']): Promise<string | undefined> {

@@ -5,6 +5,7 @@ import { useReducer, useState } from 'react';
 import { themeData } from '../../constants/app_theme';
 import type { DayEntry } from '../stores/user/opening_week';
 import { AppText } from './app_text';
+import { useSheetBackAction } from './sheet_back';
 
 export interface TimeOfDay {
   hour: number;
@@ -176,6 +177,7 @@ interface TimePickerModalProps {
 /** The platform's time picker in a modal, starting at the box's time; a cancel changes nothing. */
 function TimePickerModal({ initial, isOpen, onPicked, onCancel }: TimePickerModalProps) {
   const [value, setValue] = useState<string | null>(null);
+  useSheetBackAction(isOpen, onCancel);
   const start = pickerValue(initial);
   const confirm = () => {
     const time = timeOfPickerValue(value ?? start);

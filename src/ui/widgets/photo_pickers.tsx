@@ -9,6 +9,7 @@ import { AppText } from './app_text';
 import { CropModal, type CropRequest } from './crop_modal';
 import { coverRatio, squareRatio, type CropRatio } from './image_crop';
 import { useOverlayOwner } from './loading_overlay';
+import { useSheetBackAction } from './sheet_back';
 import { isMissingImage, PhotoPlaceholder, RemoteImage } from './remote_image';
 
 /** The photo source, in the order the menu lists them. */
@@ -134,6 +135,8 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
       if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
     };
   }, []);
+
+  useSheetBackAction(menuOpen, () => setMenuOpen(false));
 
   const optionSelected = (option: PhotoOptions) => {
     setMenuOpen(false);

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { CameraService, PhotoPick } from '../../platform/camera';
+import { coverRatio, cropOutputSize, squareRatio } from './image_crop';
+import { photoOptionTexts, PhotoOptions, pickPhoto } from './photo_pickers';
+import { isMissingImage } from './remote_image';
+
+function runPick(answer: () => Promise<PhotoPick>) {
+  const log: string[] = [];
+  const camera: CameraService = {
+    pickPhoto: (source) => {
+      log.push(`picker ${source}`);
+      return answer();
+    },
+  };
+  const overlay = { show: (text: string | null) => void log.push(`overlay ${text}`), dismiss: () => void log.push('overlay closed') };
+  return { log, done: pickPhoto(PhotoOptions.library, camera, overlay, (url) => void log.push(`crop ${url}`)) };
+}
+
+describe('photo pick', () => {
+  it('starts the crop with the photo and closes the overlay while the cropper is still open', async () => {
+    const { log, done } = runPick(async () => ({ kind: 'picked', url: 'blob:photo', name: 'a.jpg' }));
+    await done;
+    expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'crop blob:photo', 'overlay closed']);
+  });
+
+  it.each<[string, () => Promise<PhotoPick>]>([
+    ['backing out', async () => ({ kind: 'cancelled' })],
+    ['a refused permission', async () => ({ kind: 'failed', reason: 'User denied access to photos' })],
+    ['a picker that throws', async () => Promise.reject(new Error('no activity'))],
+  ])('%s closes the overlay and crops nothing', async (_case, answer) => {
+    const { log, done } = runPick(answer);
+    await done;
+    expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'overlay closed']);
+  });
+
+  it('lists the camera first, then the library', () => {
+    expect(Object.values(PhotoOptions).map((option) => photoOptionTexts[option])).toEqual(['ถ่ายภาพ', 'เลือกจากคลังภาพ']);
+  });
+});
+
+describe('cropped size', () => {
+  it.each<[string, number, number, typeof squareRatio, [number, number]]>([
+    ['a large square crop is cut down to 512', 3000, 3000, squareRatio, [512, 512]],
+    ['a small square crop is not enlarged', 300, 300, squareRatio, [300, 300]],
+    ['a square crop a pixel off keeps its shape', 401, 400, squareRatio, [400, 400]],
+    ['a large cover crop is 512 by 256', 4000, 2000, coverRatio, [512, 256]],
+    ['a small cover crop stays twice as wide as high', 301, 150, coverRatio, [300, 150]],
+    ['a tiny crop still gives a picture', 0.4, 0.2, coverRatio, [2, 1]],
+  ])('%s', (_case, width, height, ratio, expected) => {
+    const size = cropOutputSize(width, height, ratio);
+    expect([size.width, size.height]).toEqual(expected);
+  });
+});
+
+describe('missing image addresses', () => {
+  const base = 'https://images.example/assets/images/';
+  it.each<[string | null | undefined, boolean]>([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['  ', true],
+    ['null', true],
+    [base, true],
+    ['https://images.example/assets/images', true],
+    [`${base}logo_1.png`, false],
+    ['blob:http://app/123', false],
+  ])('%j is missing: %s', (src, missing) => {
+    expect(isMissingImage(src, base)).toBe(missing);
+  });
+});
