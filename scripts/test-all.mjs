@@ -19,6 +19,7 @@ const steps = [
   ['bundle sizes', 'node scripts/bundle-size.mjs'],
   // Copies the build into the phone shells and fails on a broken shell configuration.
   ['phone shells', 'npx cap sync'],
+  ['form controls test page build', 'npx vite build --config vite.controls.config.ts'],
   ['browser tests', 'npx vitest run --config vitest.e2e.config.ts'],
 ];
 for (const [name, command] of steps) {

@@ -1,9 +1,10 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { locationService, type LocationService } from '../../platform/location';
 import { AppText } from './app_text';
+import { BaseAppBar } from './base_app_bar';
 import { useOverlayOwner } from './loading_overlay';
 import { ControllerSlot, FullMapFlows, PreviewFlows, startCamera } from './location_picker_flows';
 import { coordinateText, type CameraPosition, type MapPosition } from './map_position';
@@ -186,13 +187,7 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#ffffff' } as React.CSSProperties}>
-          <IonTitle style={{ textAlign: 'center' }}>
-            <AppText text="เลือกตำแหน่งร้านค้า" size={18} />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BaseAppBar title="เลือกตำแหน่งร้านค้า" showBack={false} />
       <IonContent scrollY={false}>
         <div style={{ position: 'absolute', inset: 0, bottom: 56 }}>
           <MapView

@@ -5,6 +5,7 @@ import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { TextController } from './text_controller';
 import { useSheetBackAction } from './sheet_back';
+import './form_controls.css';
 
 /** The entries whose lower-case form contains the lower-case search text, in list order. */
 export function filterEntries(items: readonly string[], search: string): string[] {
@@ -79,6 +80,7 @@ export function AppPicker({ label, items, onSelect, disabled = false, testId }: 
         isOpen={open}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
+        handle={false}
         onDidDismiss={() => setOpen(false)}
         className="app-picker-sheet"
       >

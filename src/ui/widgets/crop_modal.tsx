@@ -4,6 +4,7 @@ import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
 import { AppText } from './app_text';
 import { useSheetBackAction } from './sheet_back';
+import './form_controls.css';
 import { cropJpegQuality, cropOutputSize, type CropRatio } from './image_crop';
 
 export interface CropRequest {

@@ -1,11 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { themeData } from '../../constants/app_theme';
 import type { DayEntry } from '../stores/user/opening_week';
 import { AppText } from './app_text';
 import { useSheetBackAction } from './sheet_back';
+import './form_controls.css';
 
 export interface TimeOfDay {
   hour: number;
@@ -126,7 +127,8 @@ function DayRow({ entry, onCheck, onSelectTime }: DayRowProps) {
             checked={checked}
             aria-label={name}
             onChange={(event) => onCheck(event.target.checked)}
-            style={{ width: 20, height: 20, margin: 0, accentColor: themeData.primaryColor, cursor: 'pointer' }}
+            className="app-day-check"
+            style={{ width: 20, height: 20, margin: 0, cursor: 'pointer' }}
           />
         </span>
         <AppText text={name} size={14} style={{ lineHeight: 1.3, minWidth: 0 }} />
@@ -167,6 +169,16 @@ function TimeBox({ text, label, onTap }: { text: string; label: string; onTap: (
   );
 }
 
+const pickerButton: CSSProperties = {
+  flex: 1,
+  height: 48,
+  border: 'none',
+  borderRadius: 6,
+  fontFamily: themeData.fontFamily,
+  fontSize: 14,
+  cursor: 'pointer',
+};
+
 interface TimePickerModalProps {
   initial: TimeOfDay | null;
   isOpen: boolean;
@@ -186,24 +198,8 @@ function TimePickerModal({ initial, isOpen, onPicked, onCancel }: TimePickerModa
   };
   return (
     <IonModal isOpen={isOpen} onWillPresent={() => setValue(null)} onDidDismiss={onCancel} className="app-time-picker">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={onCancel} style={{ minHeight: 48, minWidth: 48 }}>
-              ยกเลิก
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <AppText text="เลือกเวลา" size={16} />
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={confirm} strong style={{ minHeight: 48, minWidth: 48 }}>
-              ตกลง
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 16, gap: 8 }}>
+        <AppText text="เลือกเวลา" size={16} fontWeight={500} style={{ textAlign: 'center' }} />
         {isOpen && (
           <IonDatetime
             presentation="time"
@@ -216,7 +212,15 @@ function TimePickerModal({ initial, isOpen, onPicked, onCancel }: TimePickerModa
             style={{ margin: '0 auto' }}
           />
         )}
-      </IonContent>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <button type="button" onClick={onCancel} style={{ ...pickerButton, background: '#eeeeee', color: '#333333' }}>
+            ยกเลิก
+          </button>
+          <button type="button" onClick={confirm} style={{ ...pickerButton, background: themeData.primaryColor, color: '#ffffff' }}>
+            ตกลง
+          </button>
+        </div>
+      </div>
     </IonModal>
   );
 }

@@ -1,0 +1,209 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../server/stand_in';
+import { eventually } from './harness';
+import { expectSoundLayout } from './layout_check';
+
+// The form controls on their own test page (built by vite.controls.config.ts), at the
+// smallest phone size the app supports.
+let standIn: StandIn;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+const bangkok = { latitude: 13.7563, longitude: 100.5018 };
+const chiangMai = { latitude: 18.7883, longitude: 98.9853 };
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, staticDir: join(process.cwd(), 'test-output', 'controls-page') });
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm test`.');
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+});
+
+beforeEach(async () => {
+  await context?.close();
+  context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'th-TH',
+    permissions: ['geolocation'],
+    geolocation: bangkok,
+  });
+  page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function openControl(query: string): Promise<void> {
+  await page.goto(`${standIn.url}/?${query}`);
+  await page.getByTestId('controls-page').waitFor();
+}
+
+/** What the stand-in owners were handed, in order. */
+function ownerCalls(): Promise<Array<[string, unknown]>> {
+  return page.evaluate(() => (window as unknown as { controlsPage: { calls: Array<[string, unknown]> } }).controlsPage.calls);
+}
+
+/** Saves a screenshot under test-output/screenshots for a reviewer to look at. */
+async function shot(name: string): Promise<void> {
+  mkdirSync(join(process.cwd(), 'test-output', 'screenshots'), { recursive: true });
+  await page.screenshot({ path: join(process.cwd(), 'test-output', 'screenshots', `controls-${name}.png`) });
+}
+
+const overlayShown = () => page.locator('ion-loading').count();
+/** The list picker's sheet while it is presented. */
+const openSheet = () => page.locator('ion-modal.app-picker-sheet:not(.overlay-hidden)');
+
+describe('list picker', () => {
+  it('searches, reports the full-list index of the tapped text and shows the owner\'s label', async () => {
+    await openControl('control=picker');
+    await expectSoundLayout(page, { label: 'picker boxes' });
+    await shot('picker-boxes');
+    await page.getByTestId('province-picker').click();
+    const sheet = openSheet();
+    await sheet.getByText('เลือก', { exact: true }).waitFor();
+    // The sheet covers the whole screen, and with it the mask behind it.
+    await eventually(() => expectSoundLayout(page, { label: 'picker sheet', ignore: ['ion-backdrop'] }));
+
+    await shot('picker-sheet');
+    await sheet.getByLabel('ค้นหา').fill('จ');
+    const rows = sheet.getByRole('option');
+    await eventually(async () => expect(await rows.allInnerTexts()).toEqual(['จันทบุรี', 'ปราจีนบุรี', 'จันทบุรี', 'นครศรีธรรมราช จังหวัดที่มีชื่อยาวมากเพื่อทดสอบการตัดข้อความ']));
+    await rows.nth(2).click();
+    await eventually(async () => expect(await sheet.count()).toBe(0));
+    expect(await ownerCalls()).toEqual([['province', 2]]);
+    await expect(page.getByTestId('province-picker').innerText()).resolves.toBe('จันทบุรี');
+
+    // A new opening starts from an empty search and the whole list; dismissing reports nothing.
+    await page.getByTestId('province-picker').click();
+    await eventually(async () => expect(await openSheet().getByRole('option').count()).toBe(8));
+    await expect(openSheet().getByLabel('ค้นหา').inputValue()).resolves.toBe('');
+    await page.goBack();
+    await eventually(async () => expect(await openSheet().count()).toBe(0));
+    expect(await ownerCalls()).toHaveLength(1);
+
+    // Forced: the box says it is disabled, and a tap on it must still open nothing.
+    await page.getByTestId('bank-picker').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await openSheet().count()).toBe(0);
+  });
+});
+
+describe('map position picker', () => {
+  const coordinates = () => page.locator('.location-coordinates').innerText();
+  const fullMap = () => page.locator('ion-modal.app-full-map-sheet:not(.overlay-hidden)');
+
+  it('starts from the device position, then takes a tapped and a "my location" position from the full map', async () => {
+    await openControl('control=location&mode=register');
+    await eventually(async () => expect(await coordinates()).toBe('ละติจูด : 13.7563\nลองจิจูด : 100.5018'));
+    expect(await ownerCalls()).toEqual([['position', bangkok]]);
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    await expectSoundLayout(page, { label: 'location preview' });
+    await shot('location-preview');
+
+    await page.getByTestId('location-preview').click();
+    const map = fullMap().getByTestId('full-map');
+    await map.locator('.leaflet-marker-icon').waitFor();
+    await eventually(() => expectSoundLayout(page, { label: 'full map', ignore: ['ion-backdrop'] }));
+    // No tiles are reachable here: the map stays grey, but taps and the pin work.
+    expect(await map.locator('.leaflet-tile').count()).toBe(0);
+
+    // The back action is refused: the sheet stays.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await fullMap().count()).toBe(1);
+
+    const box = await map.boundingBox();
+    if (!box) throw new Error('the full map has no box');
+    // The camera follows the tap, so the pin stays in the middle of the map at its new place.
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
+    await page.waitForTimeout(200);
+    await fullMap().getByRole('button', { name: 'เลือก' }).click();
+    expect(await overlayShown()).toBe(1);
+    await eventually(async () => expect(await fullMap().count()).toBe(0));
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    const calls = await ownerCalls();
+    expect(calls).toHaveLength(2);
+    const tapped = calls[1][1] as typeof bangkok;
+    // The tap was up and to the left of the centre: north-west of the start.
+    expect(tapped.latitude).toBeGreaterThan(bangkok.latitude);
+    expect(tapped.longitude).toBeLessThan(bangkok.longitude);
+    expect(await coordinates()).toBe(`ละติจูด : ${tapped.latitude}\nลองจิจูด : ${tapped.longitude}`);
+
+    await context.setGeolocation(chiangMai);
+    await page.getByTestId('location-preview').click();
+    await fullMap().getByRole('button', { name: 'ตำแหน่งของฉัน' }).click();
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    await fullMap().getByRole('button', { name: 'เลือก' }).click();
+    await eventually(async () => expect((await ownerCalls()).at(-1)).toEqual(['position', chiangMai]));
+    await eventually(async () => expect(await coordinates()).toBe('ละติจูด : 18.7883\nลองจิจูด : 98.9853'));
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+  });
+
+  it.each<[string, string, string, unknown[]]>([
+    ['stored coordinates without asking', 'lat=13.7563&lng=100.5018', 'ละติจูด : 13.7563\nลองจิจูด : 100.5018', [['position', bangkok]]],
+    ['no coordinates at 0.0', 'lat=&lng=', 'ละติจูด : 0.0\nลองจิจูด : 0.0', []],
+  ])('editing starts from %s', async (_case, query, shown, calls) => {
+    await context.clearPermissions();
+    await openControl(`control=location&mode=edit&${query}`);
+    await eventually(async () => expect(await coordinates()).toBe(shown));
+    await page.waitForTimeout(300);
+    expect(await ownerCalls()).toEqual(calls);
+    expect(await overlayShown()).toBe(0);
+  });
+});
+
+describe('opening-hours selector', () => {
+  const days = () => page.evaluate(() => (window as unknown as { controlsPage: { days: Array<Record<string, string>> } }).controlsPage.days);
+  const timePicker = () => page.locator('ion-modal.app-time-picker:not(.overlay-hidden)');
+
+  it('ticks and unticks days and edits a time in the owner\'s entries', async () => {
+    await openControl('control=hours');
+    await expect(page.getByRole('button', { name: 'อาทิตย์ เปิด' }).innerText()).resolves.toBe('08:00');
+    await expectSoundLayout(page, { label: 'opening hours' });
+    await shot('hours');
+
+    await page.getByRole('checkbox', { name: 'จันทร์' }).check();
+    await page.getByRole('checkbox', { name: 'อังคาร' }).check();
+    await page.getByRole('checkbox', { name: 'จันทร์' }).uncheck();
+    const ticked = await days();
+    expect(ticked.map((d) => d.status)).toEqual(['0', '0', '1', '0', '0', '0', '0']);
+    expect(ticked[1]).toMatchObject({ open: '8:00 AM', close: '8:00 PM' });
+
+    await page.getByRole('button', { name: 'พุธ ปิด' }).click();
+    await timePicker().locator('ion-datetime').waitFor();
+    await eventually(() => expectSoundLayout(page, { label: 'time picker', ignore: ['ion-backdrop', 'ion-datetime'] }));
+    await page.waitForTimeout(500);
+    await shot('time-picker');
+    await pickWheelValue('hour', '13');
+    await pickWheelValue('minute', '30');
+    await timePicker().getByRole('button', { name: 'ตกลง' }).click();
+    await eventually(async () => expect(await page.getByRole('button', { name: 'พุธ ปิด' }).innerText()).toBe('13:30'));
+    expect((await days())[3]).toMatchObject({ open: '8:00 AM', close: '1:30 PM', status: '0' });
+
+    // A cancelled picker changes nothing, also when the wheel was turned.
+    await page.getByRole('button', { name: 'พุธ เปิด' }).click();
+    await timePicker().locator('ion-datetime').waitFor();
+    await pickWheelValue('hour', '05');
+    await page.goBack();
+    await eventually(async () => expect(await timePicker().count()).toBe(0));
+    expect((await days())[3].open).toBe('8:00 AM');
+    await expect(page.getByRole('button', { name: 'พุธ เปิด' }).innerText()).resolves.toBe('08:00');
+  });
+
+  /** Turns a wheel of the time picker to the value, as a tap on that value does. */
+  async function pickWheelValue(column: 'hour' | 'minute', value: string): Promise<void> {
+    const wheel = timePicker().locator('ion-picker-column').nth(column === 'hour' ? 0 : 1);
+    await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
+    await page.waitForTimeout(400);
+  }
+});
