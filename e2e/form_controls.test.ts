@@ -207,3 +207,106 @@ describe('opening-hours selector', () => {
     await page.waitForTimeout(400);
   }
 });
+
+describe('photo boxes', () => {
+  /** A photo that is neither square nor of the cover's shape, as the library would give it. */
+  async function fixtureJpeg(): Promise<Buffer> {
+    const base64 = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 700;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const gradient = context.createLinearGradient(0, 0, 1200, 700);
+      gradient.addColorStop(0, '#d769d4');
+      gradient.addColorStop(1, '#2a7de1');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, 1200, 700);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    });
+    return Buffer.from(base64, 'base64');
+  }
+
+  const box = (variant: string) => page.getByTestId(`photo-box-${variant}`);
+
+  /** Taps the box, picks the fixture from the library and answers the cropper with `crop`. */
+  async function pickFromLibrary(variant: string, crop: 'done' | 'cancel'): Promise<void> {
+    const photo = await fixtureJpeg();
+    await box(variant).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
+    expect(await overlayShown()).toBe(1);
+    await (await chooser).setFiles({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const cropper = page.locator('ion-modal.app-crop-modal:not(.overlay-hidden)');
+    await cropper.locator('.cropper-crop-box').waitFor();
+    // The pick's overlay is closed while the cropper is still open.
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    await eventually(() => expectSoundLayout(page, { label: 'cropper', ignore: ['.cropper-container', 'ion-backdrop'] }));
+    if (variant === 'cover') await shot('cropper');
+    await cropper.getByTestId(crop === 'done' ? 'crop-done' : 'crop-cancel').click();
+    await eventually(async () => expect(await cropper.count()).toBe(0));
+  }
+
+  const inspect = (path: string) =>
+    page.evaluate((file) => (window as unknown as { controlsPage: { inspectImage(p: string): Promise<{ jpeg: boolean; width: number; height: number }> } }).controlsPage.inspectImage(file), path);
+
+  it('crops each variant to its shape: the cover 512 × 256, the others square up to 512', async () => {
+    await openControl('control=photos');
+    await expectSoundLayout(page, { label: 'photo boxes' });
+    await shot('photo-boxes');
+    for (const variant of ['cover', 'logo', 'menu', 'slip']) await pickFromLibrary(variant, 'done');
+    const calls = await ownerCalls();
+    expect(calls.map(([owner]) => owner)).toEqual(['cover', 'logo', 'menu', 'slip']);
+    const sizes = await Promise.all(calls.map(([, path]) => inspect(path as string)));
+    expect(sizes).toEqual([
+      { jpeg: true, width: 512, height: 256, bytes: expect.any(Number) },
+      ...[1, 2, 3].map(() => ({ jpeg: true, width: 512, height: 512, bytes: expect.any(Number) })),
+    ]);
+    for (const variant of ['cover', 'logo', 'menu', 'slip']) await expect(box(variant).getAttribute('data-photo-state')).resolves.toBe('picked');
+    await expectSoundLayout(page, { label: 'photo boxes with photos' });
+    await shot('photo-boxes-picked');
+  });
+
+  it('keeps the earlier photo when the crop is cancelled or the picker is left', async () => {
+    await openControl('control=photos');
+    await pickFromLibrary('logo', 'done');
+    const first = await page.getByTestId('photo-picked-logo').getAttribute('src');
+    await pickFromLibrary('logo', 'cancel');
+    expect(await page.getByTestId('photo-picked-logo').getAttribute('src')).toBe(first);
+    expect(await ownerCalls()).toHaveLength(1);
+
+    // The camera entry asks for the camera; backing out of it leaves no overlay and no change.
+    await box('logo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'ถ่ายภาพ' }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    await input.dispatchEvent('cancel');
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    expect(await page.getByTestId('photo-picked-logo').getAttribute('src')).toBe(first);
+    expect(await ownerCalls()).toHaveLength(1);
+  });
+
+  it('deletes the slip photo: back to the empty box, no file name, null to the owner', async () => {
+    await openControl('control=photos');
+    const emptySize = await box('slip').boundingBox();
+    expect([emptySize?.width, emptySize?.height]).toEqual([100, 100]);
+    await pickFromLibrary('slip', 'done');
+    const pickedSize = await box('slip').boundingBox();
+    expect(pickedSize?.width).toBeCloseTo(360 * 0.4, 0);
+    const [, path] = (await ownerCalls())[0];
+    await expect(page.locator('.slip-file-name').innerText()).resolves.toBe((path as string).split('/').pop());
+    await expectSoundLayout(page, { label: 'slip with photo' });
+
+    await page.getByRole('button', { name: 'ลบรูปภาพ' }).click();
+    expect((await ownerCalls()).at(-1)).toEqual(['slip', null]);
+    await expect(page.locator('.slip-file-name').count()).resolves.toBe(0);
+    const afterDelete = await box('slip').boundingBox();
+    expect([afterDelete?.width, afterDelete?.height]).toEqual([100, 100]);
+    await expect(box('slip').getAttribute('data-photo-state')).resolves.toBe('empty');
+  });
+
+  it('shows the placeholder for a menu photo address that does not load', async () => {
+    await openControl(`control=photos&menuUrl=${encodeURIComponent(`${standIn.url}/no-such-photo.jpg`)}`);
+    await eventually(async () => expect(await page.getByTestId('photo-current-menu').getAttribute('data-image-state')).toBe('placeholder'));
+  });
+});
