@@ -31,4 +31,4 @@ export const appBuildNumber: string = setting('VITE_APP_BUILD_NUMBER') ?? '1';
  */
 export const mapTileUrl: string = (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const mapTileAttribution: string =
-  setting('VITE_MAP_TILE_ATTRIBUTION') ?? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+  setting('VITE_MAP_TILE_ATTRIBUTION') ?? '&copy; OpenStreetMap contributors';

@@ -48,6 +48,8 @@ export function mountLeafletMap(element: HTMLElement, options: LeafletMapOptions
   });
   map.setView(toLatLng(options.initialCamera.target), options.initialCamera.zoom, { animate: false });
   if (options.tileUrl !== '') {
+    // The tiles' credit as plain text: a link that small would be a tap target below 48 px.
+    map.attributionControl.setPrefix(false);
     L.tileLayer(options.tileUrl, { attribution: options.tileAttribution, maxZoom: 19 }).addTo(map);
   }
   const pin = L.marker(toLatLng(options.marker), { icon: pinIcon, interactive: false, keyboard: false }).addTo(map);
