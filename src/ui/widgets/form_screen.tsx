@@ -6,6 +6,17 @@ import { BaseAppBar } from './base_app_bar';
 
 const labelLineHeight = 1.4;
 
+/** The text a picker shows: the chosen entry's name, or its prompt while nothing (valid) is chosen. */
+export function pickerLabel(names: readonly (string | null)[], index: number | null, prompt: string): string {
+  if (index === null || index < 0 || index >= names.length) return prompt;
+  return names[index] ?? '';
+}
+
+/** The names a picker offers; a record without a name shows an empty row. */
+export function pickerItems(names: readonly (string | null)[]): string[] {
+  return names.map((name) => name ?? '');
+}
+
 /** A field's label, or a section heading (bold), in the forms' 14 px body colour. */
 export function FormLabel({ text, heading = false }: { text: string; heading?: boolean }) {
   return <AppText text={text} size={14} fontWeight={heading ? 700 : 400} style={{ lineHeight: labelLineHeight, display: 'block' }} />;

@@ -8,12 +8,11 @@ import { useScreenStart } from '../../use_reaction';
 import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleDateTimeSelect } from '../../widgets/flexible_date_time_select';
-import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
 import { CoverImagePicker, LogoImagePicker } from '../../widgets/photo_pickers';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { shopDetailsProblem } from '../register_screens/form_checks';
-import { pickerItems, pickerLabel } from '../register_screens/register_bank_screen';
 import { useBusyOverlay, useProfilePage } from './profile_page';
 
 export interface ShopFields {

@@ -8,11 +8,10 @@ import { useScreenStart } from '../../use_reaction';
 import { AppLocationPicker, coordinateText } from '../../widgets/app_location_picker';
 import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { addressProblem } from './form_checks';
-import { pickerItems, pickerLabel } from './register_bank_screen';
 
 export interface AddressFields {
   fullName: TextController;

@@ -6,21 +6,10 @@ import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { bankProblem } from './form_checks';
-
-/** The text a picker shows: the chosen entry's name, or its prompt while nothing (valid) is chosen. */
-export function pickerLabel(names: readonly (string | null)[], index: number | null, prompt: string): string {
-  if (index === null || index < 0 || index >= names.length) return prompt;
-  return names[index] ?? '';
-}
-
-/** The names a picker offers; a record without a name shows an empty row. */
-export function pickerItems(names: readonly (string | null)[]): string[] {
-  return names.map((name) => name ?? '');
-}
 
 export interface BankFields {
   name: TextController;
