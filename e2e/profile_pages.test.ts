@@ -129,7 +129,7 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await backToTabs();
     await open('edit_address', '/account_address');
     await page().locator('ion-loading').waitFor({ state: 'detached' });
-    await expectSoundLayout(page(), { label: 'the address page', ignore: ['.leaflet-control-attribution'] });
+    await expectSoundLayout(page(), { label: 'the address page' });
     await new Promise((done) => setTimeout(done, 2100));
     await backToTabs();
     await open('edit_bank', '/account_bank');

@@ -157,8 +157,7 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register_address');
     await fillAddressStep();
     await topPage(page()).getByLabel('จุดสังเกต').fill(`${long} ${long}`);
-    // The map's attribution links belong to the map control, which is checked on its own.
-    await expectSoundLayout(page(), { label: 'the address step', ignore: ['.leaflet-control-attribution'] });
+    await expectSoundLayout(page(), { label: 'the address step' });
     await pressNext(page());
     await waitForRoute(page(), '/register_bank');
     await topPage(page()).getByLabel('ชื่อบัญชี').fill(long);
