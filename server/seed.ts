@@ -275,7 +275,7 @@ function shopOne(context: SeedContext): Shop {
     profile: {
       location_id: seedLocationId, location_image: `${img}shop_logo.png`, location_bannerimg: `${img}shop_cover.png`,
       location_name: 'ครัวคุณยาย', location_name_en: "Grandma's Kitchen", restaurant_category_id: '1',
-      location_telephone: '021112222', province_id: '1', central_id: '1', location_own_name: 'สมศรี ใจดี',
+      location_telephone: '0811112222', province_id: '1', central_id: '1', location_own_name: 'สมศรี ใจดี',
       location_own_telephone: '0811112222', location_own_email: 'somsri@example.com', location_lat: '13.7500000',
       location_lng: '100.4913000', location_address_1: '12 ถนนมหาราช', location_postcode: '10200',
       sub_district_id: '1', amphur_id: '1', location_state: 'ใกล้ท่าเรือท่าช้าง', bank: 'ธนาคารกสิกรไทย',
