@@ -52,6 +52,9 @@ function nativeCameraService(): CameraService {
   };
 }
 
+/** How long a browser may take from giving the focus back to reporting the chosen file. */
+const chooserSettleMs = 1500;
+
 /**
  * Browsers: a file chooser for images; the camera entry asks for the camera where the browser
  * offers one. A chooser closed without a file answers "cancelled".
@@ -80,6 +83,17 @@ export function browserCameraService(doc: Document = document): CameraService {
           else finish({ kind: 'picked', url: URL.createObjectURL(file), name: file.name });
         });
         input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
+        // Browsers without the "cancel" event only give the focus back: a chooser that is still
+        // without a file a moment later was closed, or the overlay would stay up for good.
+        doc.defaultView?.addEventListener(
+          'focus',
+          () => {
+            setTimeout(() => {
+              if (!input.files?.length) finish({ kind: 'cancelled' });
+            }, chooserSettleMs);
+          },
+          { once: true },
+        );
         doc.body.appendChild(input);
         try {
           input.click();
