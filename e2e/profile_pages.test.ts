@@ -51,7 +51,8 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     expect(await top().getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ครัวคุณยาย');
     await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
     expect(await top().getByTestId('shop-area-picker').textContent()).toBe('ศูนย์กรุงเทพฯ');
-    // The seeded shop's number has nine digits.
+    // A nine-digit land-line number is refused.
+    await top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('021112222');
     await save();
     await snackBar(page(), 'กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง').first().waitFor();
     expect(updates()).toEqual([]);
