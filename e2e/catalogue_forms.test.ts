@@ -61,9 +61,15 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     const action = (await top().getByTestId(actionTestId).boundingBox())!;
     expect(action.y + action.height).toBeLessThanOrEqual(360);
     expect(action.y).toBeGreaterThan(60);
-    expect(await page().evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe(fieldTestId);
+    expect(await focusedTestId()).toBe(fieldTestId);
+    // Dragging the column puts the keyboard away.
+    await top().getByTestId(fieldTestId).hover();
+    await page().mouse.wheel(0, 200);
+    await eventually(async () => expect(await focusedTestId()).not.toBe(fieldTestId));
     await page().setViewportSize({ width: 390, height: 844 });
   }
+
+  const focusedTestId = () => page().evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
 
   it('adds an item with a photo, a new and a saved option group and a category, then edits and deletes it', async () => {
     await openCatalogue();

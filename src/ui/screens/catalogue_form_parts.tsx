@@ -1,75 +1,20 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { ErrorStore } from '../stores/error/error_store';
 import { AppText } from '../widgets/app_text';
-import { BaseAppBar } from '../widgets/base_app_bar';
 import type { OverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 
 /** The catalogue forms' message for a missing required value. */
 export const incompleteFormMessage = 'กรุณากรอกข้อมูลให้ครบถ้วน';
 
-/** The height of the bottom action button and of the delete bars. */
+/** The height of the delete bars, as of the form's bottom button. */
 const barHeight = 56;
 
-const labelColor = '#333333';
 const uncheckedGrey = '#9E9E9E';
-
-/**
- * A catalogue form: title bar, one scrolling column of fields, and the full-width action
- * button at the bottom, which stays above the on-screen keyboard since it sits outside the
- * scrolling column.
- */
-export function CatalogueFormPage({
-  title,
-  actionText,
-  onAction,
-  actionTestId,
-  children,
-}: {
-  title: string;
-  actionText: string;
-  onAction: () => void;
-  actionTestId: string;
-  children: ReactNode;
-}) {
-  return (
-    <IonPage>
-      <BaseAppBar title={title} />
-      <IonContent>
-        <div style={{ padding: 15, display: 'flex', flexDirection: 'column' }}>{children}</div>
-      </IonContent>
-      <IonFooter>
-        <button
-          type="button"
-          data-testid={actionTestId}
-          onClick={onAction}
-          style={{
-            width: '100%',
-            height: barHeight,
-            border: 'none',
-            background: themeData.primaryColor,
-            color: '#ffffff',
-            fontFamily: themeData.fontFamily,
-            fontSize: 16,
-            fontWeight: 700,
-            boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
-          }}
-        >
-          {actionText}
-        </button>
-      </IonFooter>
-    </IonPage>
-  );
-}
-
-/** A field's label (size 14); `bold` for section headings. */
-export function FieldLabel({ text, bold = false, style }: { text: string; bold?: boolean; style?: CSSProperties }) {
-  return <AppText text={text} size={14} fontWeight={bold ? 700 : 400} color={labelColor} style={{ lineHeight: 1.4, ...style }} />;
-}
 
 /** A small grey note under a field. */
 export function FieldNote({ text, size = 12 }: { text: string; size?: number }) {

@@ -7,8 +7,9 @@ import { useScreenReactions } from '../use_reaction';
 import { AppTextField } from '../widgets/app_text_field';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { snackbar } from '../widgets/snack_bar';
+import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { CatalogueFormPage, errorSnackReaction, FieldLabel, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
+import { errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
 
 export interface CategoryManagementScreenProps {
   /** The Thai name to start with. */
@@ -56,21 +57,22 @@ export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '
     });
 
   return (
-    <CatalogueFormPage
+    <FormScreen
       title="ประเภทสินค้า"
-      actionText={isEdit ? 'แก้ไขประเภทสินค้า' : 'เพิ่มประเภทสินค้า'}
-      onAction={onSubmit}
-      actionTestId="category-save"
+      buttonText={isEdit ? 'แก้ไขประเภทสินค้า' : 'เพิ่มประเภทสินค้า'}
+      onPressed={onSubmit}
+      buttonTestId="category-save"
+      columnGap={0}
     >
       <Gap height={10} />
-      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+      <FormLabel text="เพิ่ม/แก้ไข" heading />
       <Gap height={15} />
-      <FieldLabel text="ชื่อภาษาไทย *" />
+      <FormLabel text="ชื่อภาษาไทย *" />
       <Gap height={8} />
       <AppTextField controller={nameThController} onChanged={(text) => categoryStore.setNameTh(text)} label="ชื่อภาษาไทย" testId="category-name-th" />
       <FieldNote text="เช่น จานหลัก เครื่องดื่ม เมนูเส้น ผัก ผลไม้" size={10} />
       <Gap height={10} />
-      <FieldLabel text="ชื่อภาษาอังกฤษ *" />
+      <FormLabel text="ชื่อภาษาอังกฤษ *" />
       <Gap height={8} />
       <AppTextField controller={nameEnController} onChanged={(text) => categoryStore.setNameEn(text)} label="ชื่อภาษาอังกฤษ" testId="category-name-en" />
       <FieldNote text="Such main dish, drinks, noodles, vegetables or fruits." size={10} />
@@ -96,6 +98,6 @@ export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '
           ลบหมวดหมู่
         </button>
       )}
-    </CatalogueFormPage>
+    </FormScreen>
   );
 }

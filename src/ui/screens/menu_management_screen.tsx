@@ -13,14 +13,13 @@ import { showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { MenuImagePicker } from '../widgets/photo_pickers';
 import { snackbar } from '../widgets/snack_bar';
+import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
 import {
   busyOverlayReaction,
-  CatalogueFormPage,
   CheckRow,
   DeleteBar,
   errorSnackReaction,
-  FieldLabel,
   FieldNote,
   FormLink,
   Gap,
@@ -174,17 +173,17 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
 
   const textField = (label: string, field: TextController, onChanged: (text: string) => void, testId: string, decimal = false) => (
     <>
-      <FieldLabel text={label} />
+      <FormLabel text={label} />
       <Gap height={8} />
       <AppTextField controller={field} onChanged={onChanged} label={label.replace(' *', '')} testId={testId} inputType={decimal ? 'decimal' : undefined} />
     </>
   );
 
   return (
-    <CatalogueFormPage title="รายการสินค้า" actionText={isEdit ? 'บันทึกเมนู' : 'เพิ่มเมนู'} onAction={onValidateForm} actionTestId="menu-save">
-      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+    <FormScreen title="รายการสินค้า" buttonText={isEdit ? 'บันทึกเมนู' : 'เพิ่มเมนู'} onPressed={onValidateForm} buttonTestId="menu-save" columnGap={0}>
+      <FormLabel text="เพิ่ม/แก้ไข" heading />
       <Gap height={15} />
-      <FieldLabel text="ภาพสินค้า" bold />
+      <FormLabel text="ภาพสินค้า" heading />
       <Gap height={8} />
       <MenuPhoto store={store} />
       <Gap height={15} />
@@ -201,7 +200,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
       <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจำกัดจำนวนสต๊อก" />
       <Gap height={15} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <FieldLabel text="ตัวเลือกสินค้า" bold />
+        <FormLabel text="ตัวเลือกสินค้า" heading />
         <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
       </div>
       <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
@@ -209,7 +208,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
         <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
       </div>
       <div style={{ height: 1, background: '#e0e0e0', margin: '10px 0' }} />
-      <FieldLabel text="ประเภทสินค้า" bold />
+      <FormLabel text="ประเภทสินค้า" heading />
       <CategoryChecklist store={store} categoryStore={categoryStore} />
       {isEdit && (
         <>
@@ -217,7 +216,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
           <DeleteBar text="ลบรายการนี้" onPress={onShowDeleteDialog} testId="menu-delete" />
         </>
       )}
-    </CatalogueFormPage>
+    </FormScreen>
   );
 }
 

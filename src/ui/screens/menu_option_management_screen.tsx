@@ -13,8 +13,9 @@ import { AppText } from '../widgets/app_text';
 import { AppTextField, fieldOutline } from '../widgets/app_text_field';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { snackbar } from '../widgets/snack_bar';
+import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { CatalogueFormPage, CheckRow, DeleteBar, errorSnackReaction, FieldLabel, Gap, useMounted } from './catalogue_form_parts';
+import { CheckRow, DeleteBar, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
 import { optionGroupCheck, optionGroupEntry, optionGroupResult, shownPrice, type OptionGroupValues } from './option_group_form';
 
 export interface MenuOptionManagementScreenProps {
@@ -141,7 +142,7 @@ const ValueRows = observer(function ValueRows({ store }: { store: MenuOptionMana
 function OptionsStrip() {
   return (
     <div style={{ margin: '8px -15px', padding: '10px 15px', borderTop: '1px solid #e0e0e0', borderBottom: '1px solid #e0e0e0' }}>
-      <FieldLabel text="ออฟชั่น" bold />
+      <FormLabel text="ออฟชั่น" heading />
     </div>
   );
 }
@@ -221,14 +222,14 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
     });
 
   return (
-    <CatalogueFormPage title="ตัวเลือกสินค้า" actionText={entry.actionText} onAction={onSubmit} actionTestId="option-save">
-      <FieldLabel text="เพิ่ม/แก้ไข" bold />
+    <FormScreen title="ตัวเลือกสินค้า" buttonText={entry.actionText} onPressed={onSubmit} buttonTestId="option-save" columnGap={0}>
+      <FormLabel text="เพิ่ม/แก้ไข" heading />
       <Gap height={15} />
-      <FieldLabel text="ชื่อภาษาไทย *" />
+      <FormLabel text="ชื่อภาษาไทย *" />
       <Gap height={8} />
       <AppTextField controller={nameThController} onChanged={(text) => store.setNameTh(text)} label="ชื่อภาษาไทย" testId="option-name-th" />
       <Gap height={10} />
-      <FieldLabel text="ชื่อภาษาอังกฤษ *" />
+      <FormLabel text="ชื่อภาษาอังกฤษ *" />
       <Gap height={8} />
       <AppTextField controller={nameEnController} onChanged={(text) => store.setNameEn(text)} label="ชื่อภาษาอังกฤษ" testId="option-name-en" />
       <Gap height={10} />
@@ -241,6 +242,6 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
           <DeleteBar text="ลบตัวเลือกนี้" onPress={onShowDeleteDialog} testId="option-delete" />
         </>
       )}
-    </CatalogueFormPage>
+    </FormScreen>
   );
 }

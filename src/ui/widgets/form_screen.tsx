@@ -49,18 +49,22 @@ export function FormScreen(props: {
   banner?: ReactNode;
   children: ReactNode;
   testId?: string;
+  buttonTestId?: string;
+  /** The space between the column's children; 0 for forms that place their own gaps. */
+  columnGap?: number;
 }) {
-  const { title, buttonText, onPressed, banner, children, testId } = props;
+  const { title, buttonText, onPressed, banner, children, testId, buttonTestId, columnGap = 10 } = props;
   return (
     <IonPage data-testid={testId}>
       <BaseAppBar title={title} />
       <IonContent scrollEvents onIonScrollStart={closeKeyboard}>
         {banner}
-        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: columnGap }}>{children}</div>
       </IonContent>
       <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.12)' }}>
         <button
           type="button"
+          data-testid={buttonTestId}
           onClick={onPressed}
           style={{
             width: '100%',
