@@ -337,4 +337,36 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await group.getByText('เส้นเล็ก').waitFor();
     expect(await group.innerText()).not.toContain('เส้นหมี่');
   });
+  it('takes a double tap on the group chooser\'s buttons as one tap', async () => {
+    await openCatalogue();
+    await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
+    await page().getByRole('button', { name: 'แก้ไข ข้าวกะเพราหมูสับ' }).click();
+    await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวกะเพราหมูสับ');
+    await top().getByTestId('attached-group-1').waitFor();
+    session.standIn.clearRequests();
+    const chooser = page().getByTestId('option-chooser');
+
+    // "เพิ่ม" lies over the form's save button: the second tap saves nothing and attaches nothing more.
+    await top().getByTestId('menu-choose-groups').click();
+    await chooser.getByTestId('chooser-group-2').click();
+    await doubleTap(chooser.getByTestId('chooser-add'));
+    await chooser.waitFor({ state: 'detached' });
+    await top().getByTestId('attached-group-2').getByText('ขนาด').waitFor();
+    expect(await top().locator('[data-testid^="attached-group-"]').count()).toBe(3);
+
+    // The close arrow lies over the form's back arrow: the form stays.
+    await top().getByTestId('menu-choose-groups').click();
+    await doubleTap(chooser.getByRole('button', { name: 'ปิด' }));
+    await chooser.waitFor({ state: 'detached' });
+
+    // A tap beside the sheet closes it too.
+    await top().getByTestId('menu-choose-groups').click();
+    await page().mouse.click(180, 20);
+    await chooser.waitFor({ state: 'detached' });
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await route()).toBe('/menu_management');
+    expect(requestsTo('apiv2/Restaurant/updateMenuById')).toHaveLength(0);
+  });
+
 });

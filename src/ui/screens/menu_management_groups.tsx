@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, createOutline, ellipse, radioButtonOffOutline, squareOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
@@ -139,17 +139,35 @@ export const AttachedGroups = observer(function AttachedGroups({
 });
 
 /**
+ * How long the chooser takes to slide away. Until it is gone its mask takes the taps, so the
+ * second tap of a double tap on "เพิ่ม" or the close arrow cannot land on the form's save
+ * button or back arrow, which sit right below them.
+ */
+const sheetExitMs = 200;
+
+/**
  * The chooser of saved groups, in a bottom sheet: ticks the shop's active groups and
- * attaches the ticked ones to the item.
+ * attaches the ticked ones to the item. A tap beside the sheet closes it.
  */
 export const CategorySelect = observer(function CategorySelect({ close }: { close: () => void }) {
   const [optionStore] = useState(() => getIt.get(MenuOptionManagementStore));
   const [menuStore] = useState(() => getIt.get(MenuManagementStore));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [leaving, setLeaving] = useState(false);
+  const leavingNow = useRef(false);
+  const exitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useScreenStart(() => {
     void optionStore.getOptionactivelist();
+    return () => clearTimeout(exitTimer.current);
   });
+
+  const leave = () => {
+    if (leavingNow.current) return;
+    leavingNow.current = true;
+    setLeaving(true);
+    exitTimer.current = setTimeout(close, sheetExitMs);
+  };
 
   const onSelectOptionGroup = (group: MenuOption) => {
     group.selected = group.selected === '1' ? '0' : '1';
@@ -157,49 +175,65 @@ export const CategorySelect = observer(function CategorySelect({ close }: { clos
   };
 
   const onSelectSave = () => {
+    if (leavingNow.current) return;
     menuStore.optionListSelected.push(...optionStore.optionList.filter((group) => group.selected === '1'));
-    close();
+    leave();
   };
 
   const groups = optionStore.optionList.slice();
   return (
-    <div
-      role="dialog"
-      aria-label="ตัวเลือกสินค้า"
-      data-testid="option-chooser"
-      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: '85%', background: '#ffffff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
-        <button type="button" aria-label="ปิด" onClick={close} style={iconButton}>
-          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
-        </button>
-        <AppText text="ตัวเลือกสินค้า" size={18} fontWeight={500} color="#000000" style={{ flex: 1, textAlign: 'center', paddingRight: 48 }} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px' }}>
-        {groups.length === 0 ? (
-          <div style={{ textAlign: 'center', padding: 20 }}>
-            <AppText text="ไม่มีรายการ" fontWeight={700} />
-          </div>
-        ) : (
-          <>
-            <AppText text="รายการ" fontWeight={700} />
-            {groups.map((group, index) => (
-              <div key={index} style={{ padding: '2px 0' }}>
-                <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => onSelectOptionGroup(group)} testId={`chooser-group-${index}`} />
-                <AppText text={group.optionValueListText ?? ''} size={12} color="#9E9E9E" style={{ display: 'block', padding: '0 4px 6px 38px', lineHeight: 1.4 }} />
-              </div>
-            ))}
-          </>
-        )}
-      </div>
-      <button
-        type="button"
-        data-testid="chooser-add"
-        onClick={onSelectSave}
-        style={{ width: '100%', height: 56, flexShrink: 0, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
+    <>
+      <div role="presentation" data-testid="option-chooser-mask" onClick={leave} style={{ position: 'fixed', inset: 0 }} />
+      <div
+        role="dialog"
+        aria-label="ตัวเลือกสินค้า"
+        data-testid="option-chooser"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '85%',
+          background: '#ffffff',
+          borderRadius: '12px 12px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          transform: leaving ? 'translateY(100%)' : 'none',
+          transition: `transform ${sheetExitMs}ms ease-in`,
+        }}
       >
-        เพิ่ม
-      </button>
-    </div>
+        <div style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+          <button type="button" aria-label="ปิด" onClick={leave} style={iconButton}>
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
+          </button>
+          <AppText text="ตัวเลือกสินค้า" size={18} fontWeight={500} color="#000000" style={{ flex: 1, textAlign: 'center', paddingRight: 48 }} />
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px' }}>
+          {groups.length === 0 ? (
+            <div style={{ textAlign: 'center', padding: 20 }}>
+              <AppText text="ไม่มีรายการ" fontWeight={700} />
+            </div>
+          ) : (
+            <>
+              <AppText text="รายการ" fontWeight={700} />
+              {groups.map((group, index) => (
+                <div key={index} style={{ padding: '2px 0' }}>
+                  <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => onSelectOptionGroup(group)} testId={`chooser-group-${index}`} />
+                  <AppText text={group.optionValueListText ?? ''} size={12} color="#9E9E9E" style={{ display: 'block', padding: '0 4px 6px 38px', lineHeight: 1.4 }} />
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+        <button
+          type="button"
+          data-testid="chooser-add"
+          onClick={onSelectSave}
+          style={{ width: '100%', height: 56, flexShrink: 0, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
+        >
+          เพิ่ม
+        </button>
+      </div>
+    </>
   );
 });

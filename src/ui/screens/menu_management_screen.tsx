@@ -149,7 +149,8 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   };
 
   const onPressSelectCategoryGroup = () =>
-    void showCustomDialog({ pageKey, barrierDismissible: true, render: (close) => <CategorySelect close={() => close()} /> });
+    // The sheet closes on a tap beside it by itself, after its exit.
+    void showCustomDialog({ pageKey, barrierDismissible: false, render: (close) => <CategorySelect close={() => close()} /> });
 
   const onValidateForm = () => {
     const failure = menuItemCheck(store, categoryStore.menuTypeList);
