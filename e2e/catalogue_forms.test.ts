@@ -369,4 +369,16 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(requestsTo('apiv2/Restaurant/updateMenuById')).toHaveLength(0);
   });
 
+  it('saves a group of the shop that carries no maximum as one without a limit', async () => {
+    const spicy = shop().optionGroups.find((g) => g.fields.location_option_id === '31')!;
+    spicy.fields.maximum_choose = null;
+    await openCatalogue();
+    await page().getByTestId('catalogue-tab-1').click();
+    await page().getByTestId('option-group-31').getByRole('button', { name: 'แก้ไข ระดับความเผ็ด' }).click();
+    await expect.poll(() => top().getByTestId('option-row-2-th').inputValue()).toBe('เผ็ดมาก');
+    await top().getByTestId('option-save').click();
+    await waitForRoute('/menu_category');
+    expect(bodiesTo('apiv2/Restaurantoption/updateOption')).toEqual([expect.objectContaining({ display_type: 'radio', maximum_choose: '0' })]);
+  });
+
 });

@@ -171,8 +171,11 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
     store.setDefaultCategoryIndex(option.displayType);
     store.setNameTh(option.optionName ?? '');
     store.setNameEn(option.optionNameEn ?? '');
-    store.setMultipleSelectSize(option.maximumChoose);
-    maximumController.setText(option.maximumChoose ?? '');
+    // A group that carries no maximum has no limit. Left empty it would fail the save with a
+    // message about a field that only "เลือกหลายรายการ" shows.
+    const maximum = option.maximumChoose == null || option.maximumChoose === '' ? '0' : option.maximumChoose;
+    store.setMultipleSelectSize(maximum);
+    maximumController.setText(maximum);
     if (entry.rows === 'given group') store.menuOptionValueList.push(...option.optionValue);
     else store.getOptionValue(groupId);
     store.detachOptionValues();
