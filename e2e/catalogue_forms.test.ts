@@ -381,4 +381,45 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(bodiesTo('apiv2/Restaurantoption/updateOption')).toEqual([expect.objectContaining({ display_type: 'radio', maximum_choose: '0' })]);
   });
 
+  it('holds the forms at 360×640 with long names', async () => {
+    const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
+    const data = shop();
+    data.categories = data.categories.map((c) => ({ ...c, name: `${longName} ${c.name}`, name_en: `${c.name_en}WithAVeryLongEnglishNameAndNoSpaces` }));
+    for (const group of data.optionGroups) {
+      group.fields.option_name = `${longName} ${group.fields.option_name}`;
+      for (const value of group.values) Object.assign(value, { value: `${longName} ${value.value}`, price: '123456789.50' });
+    }
+    const dish = data.menus[0];
+    dish.fields.menu_name = `${longName}${longName}`;
+    dish.option = dish.option.map((group) => ({
+      ...group,
+      option_name: `${longName} ${String(group.option_name)}`,
+      option_value: (group.option_value as Record<string, unknown>[]).map((value) => ({ ...value, value: `${longName} ${String(value.value)}`, price: '99999.99' })),
+    }));
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openCatalogue();
+    await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
+    await page().getByRole('button', { name: `แก้ไข ${dish.fields.menu_name}` }).click();
+    await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe(dish.fields.menu_name);
+    await top().getByTestId('menu-form-category-2').waitFor();
+    await expectSoundLayout(page(), { label: 'the item form with long names' });
+
+    await top().getByTestId('menu-choose-groups').click();
+    const chooser = page().getByTestId('option-chooser');
+    await chooser.getByTestId('chooser-group-2').waitFor();
+    await expectSoundLayout(page(), { label: 'the group chooser with long names' });
+    await chooser.getByRole('button', { name: 'ปิด' }).click();
+    await chooser.waitFor({ state: 'detached' });
+
+    await top().getByTestId('menu-add-group').click();
+    await type('option-name-th', longName);
+    await top().getByTestId('option-type-1').click();
+    await top().getByTestId('option-add-row').click();
+    await type('option-row-0-th', longName);
+    await type('option-row-0-en', 'AVeryLongEnglishValueNameWithoutAnySpaces');
+    await type('option-row-0-price', '123456789.99');
+    await top().getByTestId('option-add-row').click();
+    await expectSoundLayout(page(), { label: 'the option group editor with long names' });
+    await session.screenshot('option-group-editor-long-360');
+  });
 });
