@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { ErrorStore } from '../stores/error/error_store';
 import { AppText } from '../widgets/app_text';
+import { showConfirmDialog } from '../widgets/dialogs';
 import type { OverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 
@@ -19,6 +20,23 @@ const uncheckedGrey = '#9E9E9E';
 /** A small grey note under a field. */
 export function FieldNote({ text, size = 12 }: { text: string; size?: number }) {
   return <AppText text={text} size={size} color={uncheckedGrey} style={{ lineHeight: 1.4, padding: '4px 10px 0' }} />;
+}
+
+/** The grey text that stands in for an empty list of the form. */
+export function EmptyNote({ text }: { text: string }) {
+  return (
+    <div style={{ padding: '10px 0' }}>
+      <AppText text={text} color={uncheckedGrey} style={{ lineHeight: 1.4 }} />
+    </div>
+  );
+}
+
+/**
+ * Asks before a saved record is deleted, in the "แจ้งเตือน" alert that a tap beside it does
+ * not close; `onOk` runs on "ตกลง".
+ */
+export function askToDelete(pageKey: number, question: string, onOk: () => void): void {
+  void showConfirmDialog({ pageKey, header: 'แจ้งเตือน', lines: [question], barrierDismissible: false, onOk });
 }
 
 export function Gap({ height }: { height: number }) {

@@ -5,11 +5,10 @@ import { CategoryStore } from '../stores/category/category_store';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppTextField } from '../widgets/app_text_field';
-import { showConfirmDialog } from '../widgets/dialogs';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
+import { askToDelete, errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
 
 export interface CategoryManagementScreenProps {
   /** The Thai name to start with. */
@@ -47,14 +46,7 @@ export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '
     void (isEdit ? categoryStore.updateCateById(categoryId, close) : categoryStore.addCategory(close));
   };
 
-  const onShowDeleteDialog = () =>
-    void showConfirmDialog({
-      pageKey,
-      header: 'แจ้งเตือน',
-      lines: ['ต้องการลบหมวดหมู่ใช่หรือไม่'],
-      barrierDismissible: false,
-      onOk: () => void categoryStore.deleteCateById(categoryId, close),
-    });
+  const onShowDeleteDialog = () => askToDelete(pageKey, 'ต้องการลบหมวดหมู่ใช่หรือไม่', () => void categoryStore.deleteCateById(categoryId, close));
 
   return (
     <FormScreen

@@ -11,7 +11,7 @@ import { MenuOptionManagementStore } from '../stores/menu/menu_option_management
 import { twoDecimals } from '../stores/order/money_text';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
-import { CheckRow } from './catalogue_form_parts';
+import { CheckRow, EmptyNote } from './catalogue_form_parts';
 import { isUnsavedGroup } from './menu_item_form';
 
 const iconButton = {
@@ -123,11 +123,7 @@ export const AttachedGroups = observer(function AttachedGroups({
 }) {
   const groups = store.optionListSelected.slice();
   if (groups.length === 0) {
-    return (
-      <div style={{ padding: '10px 0' }}>
-        <AppText text="ไม่มีตัวเลือกสินค้าในขณะนี้" color="#9E9E9E" />
-      </div>
-    );
+    return <EmptyNote text="ไม่มีตัวเลือกสินค้าในขณะนี้" />;
   }
   return (
     <>

@@ -7,18 +7,19 @@ import { CategoryStore } from '../stores/category/category_store';
 import { MenuManagementStore, type OptionGroupResult } from '../stores/menu/menu_management_store';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
-import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
-import { showConfirmDialog, showCustomDialog } from '../widgets/dialogs';
+import { showCustomDialog } from '../widgets/dialogs';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { MenuImagePicker } from '../widgets/photo_pickers';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
 import {
+  askToDelete,
   busyOverlayReaction,
   CheckRow,
   DeleteBar,
+  EmptyNote,
   errorSnackReaction,
   FieldNote,
   FormLink,
@@ -41,11 +42,7 @@ export const savedMessage = 'บันทึก';
 const CategoryChecklist = observer(function CategoryChecklist({ store, categoryStore }: { store: MenuManagementStore; categoryStore: CategoryStore }) {
   const categories = categoryStore.menuTypeList.slice();
   if (categories.length === 0) {
-    return (
-      <div style={{ padding: '10px 0' }}>
-        <AppText text="ไม่มีประเภทสินค้าในขณะนี้" color="#9E9E9E" />
-      </div>
-    );
+    return <EmptyNote text="ไม่มีประเภทสินค้าในขณะนี้" />;
   }
   return (
     <>
@@ -162,14 +159,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   };
 
   const onShowDeleteDialog = () => {
-    if (!isEdit) return;
-    void showConfirmDialog({
-      pageKey,
-      header: 'แจ้งเตือน',
-      lines: ['คุณต้องการลบรายการนี้หรือไม่'],
-      barrierDismissible: false,
-      onOk: () => void store.deleteMenu(menuId, onPopSuccess),
-    });
+    if (isEdit) askToDelete(pageKey, 'คุณต้องการลบรายการนี้หรือไม่', () => void store.deleteMenu(menuId, onPopSuccess));
   };
 
   const textField = (label: string, field: TextController, onChanged: (text: string) => void, testId: string, decimal = false) => (

@@ -11,11 +11,10 @@ import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { AppTextField, fieldOutline } from '../widgets/app_text_field';
-import { showConfirmDialog } from '../widgets/dialogs';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { CheckRow, DeleteBar, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
+import { askToDelete, CheckRow, DeleteBar, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
 import { optionGroupCheck, optionGroupEntry, optionGroupResult, shownPrice, type OptionGroupValues } from './option_group_form';
 
 export interface MenuOptionManagementScreenProps {
@@ -215,14 +214,7 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
     }
   };
 
-  const onShowDeleteDialog = () =>
-    void showConfirmDialog({
-      pageKey,
-      header: 'แจ้งเตือน',
-      lines: ['คุณต้องการลบตัวเลือกนี้หรือไม่'],
-      barrierDismissible: false,
-      onOk: () => void store.deleteOption(groupId, close),
-    });
+  const onShowDeleteDialog = () => askToDelete(pageKey, 'คุณต้องการลบตัวเลือกนี้หรือไม่', () => void store.deleteOption(groupId, close));
 
   return (
     <FormScreen title="ตัวเลือกสินค้า" buttonText={entry.actionText} onPressed={onSubmit} buttonTestId="option-save" columnGap={0}>
