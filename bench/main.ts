@@ -10,16 +10,19 @@ import { orderListJson } from '../server/records';
 import type { OrderRecord, Shop } from '../server/seed';
 import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/stand_in';
-import { installListProbe, watchForButton, type ListProbe, type ListRun } from './page_probes';
+import { installListProbe, listMarks, watchForButton, type ListProbe, type ListRun } from './page_probes';
 
 const appDir = join(process.cwd(), 'dist');
 const barePageDir = join(process.cwd(), 'test-output', 'bench', 'bare');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const refreshes = Number(process.env.BENCH_REFRESHES ?? 1000);
+/** BENCH_ONLY=list,heap runs only those parts: bytes, start, list, heap. */
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
+const runs = (part: string): boolean => only.length === 0 || only.includes(part);
 const signInText = 'ลงชื่อเข้าใช้';
 /** The splash screen's one-second check of the stored account, which the app must keep. */
 const splashCheckMs = 1000;
-const cardSelector = '[data-testid="new-order-page"] [data-testid^="order-card-"]';
+const cardSelector = '[data-testid="new-order-page"] button[data-testid^="order-card-"]';
 
 interface Row {
   figure: string;
@@ -194,7 +197,7 @@ async function signedInOnNewOrders(browser: Browser, standIn: StandIn): Promise<
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript(installListProbe, cardSelector);
+  await page.addInitScript(installListProbe, { cardSelector, marks: listMarks });
   await page.goto(standIn.url);
   await page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
   await page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
@@ -229,27 +232,108 @@ async function afterNextRefresh(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.settle());
 }
 
-/** Pushes one list on the socket and answers the page's timing of it. */
-async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[]): Promise<ListRun> {
-  const { page } = session;
-  const runsBefore = await page.evaluate(() => {
-    const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
-    probe.arm('"restaurant_list"');
-    return probe.runs.length;
-  });
-  if (standIn.pushSocketEvent(seedLocationId, 'restaurant_list', orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
-  await page.waitForFunction((count) => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.length > count, runsBefore, { timeout: 30_000 });
-  const run = await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.at(-1)!);
-  if (run.cards !== orders.length) throw new Error(`The page shows ${run.cards} cards after a list of ${orders.length}`);
-  return run;
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
 }
 
-const workTime = (run: ListRun): number => run.committed - run.start + (run.painted - run.frameStart);
+/** The main thread's work for one list, from the browser's own trace. */
+interface ListTiming {
+  /** Time the main thread was busy from the socket message to the paint of the change. */
+  busy: number;
+  /** The same stretch on the wall clock, with the wait for the frame in it. */
+  wall: number;
+  /** Tasks over 50 ms in that stretch. */
+  longTasks: number;
+}
+
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * From the task that handled the socket message to the end of the task that painted what it
+ * changed; for a list that changed nothing, to the end of the work it queued.
+ */
+function listTiming(events: readonly TraceEvent[]): ListTiming {
+  const mark = (message: string) => events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
+  const start = mark(listMarks.start);
+  const settled = mark(listMarks.settled);
+  if (!start || !settled) throw new Error('The trace lacks the marks of the list');
+  const onMain = (event: TraceEvent) => event.pid === start.pid && event.tid === start.tid;
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && onMain(event)).sort((a, b) => a.ts - b.ts);
+  const end = (task: TraceEvent) => task.ts + (task.dur ?? 0);
+  const holding = (at: number) => tasks.find((task) => task.ts <= at && at < end(task));
+  const first = holding(start.ts);
+  if (!first) throw new Error('The trace lacks the task that handled the list');
+  const changed = mark(listMarks.changed);
+  let last: TraceEvent | undefined;
+  if (changed) {
+    const paint = events.filter((event) => event.name === 'Paint' && onMain(event) && event.ts > changed.ts).sort((a, b) => a.ts - b.ts)[0];
+    last = paint ? holding(paint.ts) : undefined;
+    if (!last) throw new Error('The trace lacks the paint of the changed list');
+  } else {
+    // Nothing to draw: the work ends with the last task before the probe's own.
+    last = tasks.filter((task) => end(task) <= settled.ts).at(-1) ?? first;
+  }
+  const stretch = tasks.filter((task) => task.ts >= first.ts && end(task) <= end(last));
+  if (process.env.BENCH_DEBUG) {
+    for (const task of stretch) {
+      const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task) && (event.dur ?? 0) > 300);
+      console.log(`        task +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
+    }
+  }
+  return {
+    busy: stretch.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000,
+    wall: (end(last) - first.ts) / 1000,
+    longTasks: stretch.filter((task) => (task.dur ?? 0) > 50_000).length,
+  };
+}
+
+/** Pushes one list on the socket and answers the main thread's work for it. */
+async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[]): Promise<ListTiming> {
+  const { page } = session;
+  let run: ListRun | undefined;
+  const events = await traced(session.cdp, async () => {
+    const runsBefore = await page.evaluate(() => {
+      const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
+      probe.arm('"restaurant_list"');
+      return probe.runs.length;
+    });
+    if (standIn.pushSocketEvent(seedLocationId, 'restaurant_list', orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
+    await page.waitForFunction((count) => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.length > count, runsBefore, { timeout: 30_000 });
+    run = await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.at(-1)!);
+    // Two frames later the change has been painted.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  });
+  if (run?.cards !== orders.length) throw new Error(`The page shows ${run?.cards} cards after a list of ${orders.length}`);
+  return listTiming(events);
+}
+
+const breakdown = (label: string, runs: readonly ListTiming[]): void =>
+  console.log(`      ${label}: busy ${runs.map((run) => run.busy.toFixed(1)).join(', ')} ms; on the wall clock, with the wait for the frame, ${runs.map((run) => run.wall.toFixed(1)).join(', ')} ms`);
 
 /** Times `pairs` lists of 50 new orders, each followed by the same list sent again. */
-async function timeListPairs(session: SignedIn, standIn: StandIn, pairs: number): Promise<{ fresh: ListRun[]; same: ListRun[] }> {
-  const fresh: ListRun[] = [];
-  const same: ListRun[] = [];
+async function timeListPairs(session: SignedIn, standIn: StandIn, pairs: number): Promise<{ fresh: ListTiming[]; same: ListTiming[] }> {
+  const fresh: ListTiming[] = [];
+  const same: ListTiming[] = [];
   const lists = [newOrders(standIn, 50, 71000), newOrders(standIn, 50, 72000)];
   while (fresh.length < pairs) {
     await afterNextRefresh(session.page);
@@ -273,15 +357,19 @@ async function orderListFigures(browser: Browser, standIn: StandIn): Promise<voi
   const session = await signedInOnNewOrders(browser, standIn);
   try {
     const atFull = await timeListPairs(session, standIn, rounds);
-    const fullTime = median(atFull.fresh.map(workTime));
+    breakdown('new list at 1×', atFull.fresh);
+    breakdown('same list at 1×', atFull.same);
+    const fullTime = median(atFull.fresh.map((run) => run.busy));
     report('A socket list of 50 orders at 1× CPU: DOM and paint', ms(fullTime), '≤ 16 ms', fullTime <= 16);
 
     await cpuSlowdown(session.cdp, 4);
     const slowed = await timeListPairs(session, standIn, rounds);
-    const slowTime = median(slowed.fresh.map(workTime));
+    breakdown('new list at 4×', slowed.fresh);
+    breakdown('same list at 4×', slowed.same);
+    const slowTime = median(slowed.fresh.map((run) => run.busy));
     const longTasks = Math.max(...slowed.fresh.map((run) => run.longTasks));
     report('A socket list of 50 orders at 4× CPU: DOM and paint', `${ms(slowTime)}, at most ${longTasks} long task(s) in a run`, '≤ 50 ms, no long task', slowTime <= 50 && longTasks === 0);
-    const sameTime = median(slowed.same.map(workTime));
+    const sameTime = median(slowed.same.map((run) => run.busy));
     report('The same 50 orders sent again at 4× CPU', ms(sameTime), '≤ 5 ms', sameTime <= 5);
   } finally {
     await session.context.close();
@@ -336,10 +424,10 @@ async function main(): Promise<void> {
   const bare = await startStandIn({ port: 0, staticDir: barePageDir });
   const browser = await launch();
   try {
-    signInRouteBytes();
-    await coldStartFigures(browser, app, bare);
-    await orderListFigures(browser, app);
-    await heapFigure(browser, app);
+    if (runs('bytes')) signInRouteBytes();
+    if (runs('start')) await coldStartFigures(browser, app, bare);
+    if (runs('list')) await orderListFigures(browser, app);
+    if (runs('heap')) await heapFigure(browser, app);
   } finally {
     await browser.close();
     await app.close();

@@ -16,16 +16,15 @@ export function watchForButton(text: string): void {
 }
 
 export interface ListRun {
-  /** When the socket message that carries the list began to be handled. */
-  start: number;
-  /** When the page's own work for it (parsing, store, render, commit) was done. */
-  committed: number;
-  /** The frame that drew it: its start and when it was painted. */
-  frameStart: number;
-  painted: number;
+  /** The cards shown once the render that the list caused was committed. */
   cards: number;
-  longTasks: number;
 }
+
+/**
+ * Marks in the performance trace: an armed list's handling begins; the first change of the
+ * page's DOM after it (there is none for a list that changes nothing); the queued work is done.
+ */
+export const listMarks = { start: 'bench-list-start', changed: 'bench-list-dom-changed', settled: 'bench-list-settled' } as const;
 
 export interface ListProbe {
   /** Measures the next socket message whose text holds the marker. */
@@ -40,20 +39,17 @@ export interface ListProbe {
 }
 
 /**
- * Wraps the page's WebSocket and fetch: counts socket messages and HTTP replies, and times
- * an armed socket message from its handling to the paint of what it changed.
+ * Wraps the page's WebSocket and fetch: counts socket messages and HTTP replies, and marks in
+ * the performance trace where an armed socket message begins to be handled and where the
+ * render it caused has been committed.
  */
-export function installListProbe(cardSelector: string): void {
-  const now = performance.now.bind(performance);
-  const frame = requestAnimationFrame.bind(window);
+export function installListProbe({ cardSelector, marks }: { cardSelector: string; marks: { start: string; changed: string; settled: string } }): void {
   const afterQueuedTasks = () =>
     new Promise<void>((resolve) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve();
       channel.port2.postMessage(0);
     });
-  const longTasks: PerformanceEntry[] = [];
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
   const counts: Record<string, number> = {};
   const note = (text: string) => {
     for (const marker of Object.keys(counts)) if (text.includes(marker)) counts[marker] += 1;
@@ -75,25 +71,20 @@ export function installListProbe(cardSelector: string): void {
   };
   (window as unknown as { __listProbe: ListProbe }).__listProbe = probe;
 
-  const measure = (start: number) => {
+  // Called back at the end of the task that changed the DOM, that is the render's commit.
+  let watchingDom = false;
+  new MutationObserver(() => {
+    if (!watchingDom) return;
+    watchingDom = false;
+    console.timeStamp(marks.changed);
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  const measure = () => {
     // Queued behind the render that the handler scheduled (a microtask, or a task of its own).
     queueMicrotask(() => {
       void afterQueuedTasks().then(() => {
-        const committed = now();
-        frame(() => {
-          const frameStart = now();
-          void afterQueuedTasks().then(() => {
-            const painted = now();
-            probe.runs.push({
-              start,
-              committed,
-              frameStart,
-              painted,
-              cards: document.querySelectorAll(cardSelector).length,
-              longTasks: longTasks.filter((task) => task.startTime + task.duration > start && task.startTime < painted).length,
-            });
-          });
-        });
+        watchingDom = false;
+        console.timeStamp(marks.settled);
+        probe.runs.push({ cards: document.querySelectorAll(cardSelector).length });
       });
     });
   };
@@ -107,9 +98,12 @@ export function installListProbe(cardSelector: string): void {
             note(text.slice(0, 200));
             const timed = armed !== null && text.includes(armed);
             if (timed) armed = null;
-            const start = now();
+            if (timed) {
+              console.timeStamp(marks.start);
+              watchingDom = true;
+            }
             handler.call(this, event);
-            if (timed) measure(start);
+            if (timed) measure();
           }
         : null;
     }

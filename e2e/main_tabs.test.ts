@@ -183,6 +183,43 @@ describe('the main tabs, as restaurant staff use them', () => {
     await page().getByTestId('order-card-50002').waitFor();
   });
 
+  it('keeps the cards of unchanged orders when a list comes again, while the alert still pauses and plays', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('order-card-50002').waitFor();
+    await eventually(async () => expect(await lastSound()).toBe('play'));
+    const list = page().getByTestId('new-order-page').getByTestId('order-card-list');
+    expect(await list.locator('ion-icon').count()).toBe(0);
+    // Marks the cards' elements and counts every change made inside the list from now on.
+    await list.evaluate((element) => {
+      for (const card of element.querySelectorAll('button')) (card as unknown as { __kept: boolean }).__kept = true;
+      const changes = { count: 0 };
+      (window as unknown as { __listChanges: typeof changes }).__listChanges = changes;
+      new MutationObserver((records) => (changes.count += records.length)).observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    const changesInList = () => page().evaluate(() => (window as unknown as { __listChanges: { count: number } }).__listChanges.count);
+    const waiting = () => shop().orders.filter((o) => o.fields.status_id === '1').map(orderListJson);
+    const soundsBefore = await page().evaluate(() => (window as unknown as { __sound: SoundEvent[] }).__sound.length);
+
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', waiting())).toBe(1);
+    // Emptied, then filled: the alert pauses and plays again, and not one card was redrawn.
+    await eventually(async () =>
+      expect(await page().evaluate((from) => (window as unknown as { __sound: SoundEvent[] }).__sound.slice(from), soundsBefore)).toEqual(['pause', 'play']),
+    );
+    expect(await changesInList()).toBe(0);
+
+    // A new order ahead of them: the earlier cards stay the elements they were.
+    const ahead = { ...waiting()[0], order_id: '50903' };
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [ahead, ...waiting()])).toBe(1);
+    const cards = list.locator('button');
+    await eventually(async () => expect(await cards.first().getAttribute('data-testid')).toBe('order-card-50903'));
+    const kept = await cards.evaluateAll((buttons) => buttons.map((button) => [button.getAttribute('data-testid'), (button as unknown as { __kept?: boolean }).__kept === true]));
+    expect(kept).toEqual([
+      ['order-card-50903', false],
+      ['order-card-50001', true],
+      ['order-card-50002', true],
+    ]);
+  });
+
   it('still receives new orders after the socket connection drops and comes back', async () => {
     withoutNewOrders();
     await signIn(session, seedUsername, seedPassword);

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { stateColors } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
-import type { Order } from '../../data/models/order';
 import { OrderStore } from '../stores/order/order_store';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { missingText } from '../widgets/order_detail';
-import { CardArrow, OrderCard, OrderCardList, OrderCardText, OrderListTitle, orderPageStyle } from './order_list';
+import { CardArrow, OrderCard, OrderCardList, OrderCardText, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -34,7 +33,7 @@ function StatusLine({ label, value, color }: { label: string; value: string | nu
   );
 }
 
-function MyOrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
+const MyOrderCard = memo(function MyOrderCard({ order, onOpen }: OrderCardProps) {
   return (
     <OrderCard order={order} onOpen={onOpen}>
       <OrderCardText order={order}>
@@ -44,14 +43,14 @@ function MyOrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
       <CardArrow />
     </OrderCard>
   );
-}
+}, sameCardContent);
 
 const MyOrderHead = observer(function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
   return <OrderListTitle text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} />;
 });
 
-const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: (orderId: string) => void }) {
-  return <OrderCardList orders={orderStore.myOrders} card={(order) => <MyOrderCard order={order} onOpen={() => onOpen(order.order_id)} />} />;
+const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: OrderOpener }) {
+  return <OrderCardList orders={orderStore.myOrders} Card={MyOrderCard} onOpen={onOpen} />;
 });
 
 /** The orders the shop has accepted, with the order's and the rider's state in colour. */
@@ -73,11 +72,12 @@ export function MyOrderScreen() {
   });
 
   // Whatever the detail did to the order, the list is asked for again when it closes.
-  const openDetail = (orderId: string) => {
+  // One function for the page's life, so the cards see the same opener on every list change.
+  const [openDetail] = useState((): OrderOpener => (orderId) => {
     void appNavigator.push(() => <OrderDetailScreen orderId={orderId} detailMode="on_going" />).then(() => {
       if (mounted.current) refresh();
     });
-  };
+  });
 
   return (
     <div style={orderPageStyle} data-testid="my-order-page">

@@ -1,21 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { toggleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { getIt } from '../../di/inject';
-import type { Order } from '../../data/models/order';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCard, OrderCardList, OrderCardText, orderListHeadStyle, OrderListTitle, orderPageStyle } from './order_list';
+import { CardArrow, OrderCard, OrderCardList, OrderCardText, orderListHeadStyle, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
-
-const newOrderPillColor = '#4CAF50';
 
 const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: { orderStore: OrderStore; userStore: UserStore }) {
   if (!userStore.isStoreOpen) {
@@ -31,17 +28,17 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
   return <OrderListTitle text={orderStore.newOrdersSize >= 1 ? 'ออเดอร์มาใหม่' : ''} />;
 });
 
-function NewOrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
+const NewOrderCard = memo(function NewOrderCard({ order, onOpen }: OrderCardProps) {
   return (
     <OrderCard order={order} onOpen={onOpen}>
       <OrderCardText order={order} />
-      <span style={{ background: newOrderPillColor, borderRadius: 999, padding: '4px 10px', flexShrink: 0 }}>
+      <span className="order-card-pill">
         <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
       </span>
       <CardArrow />
     </OrderCard>
   );
-}
+}, sameCardContent);
 
 const NewOrderList = observer(function NewOrderList({
   orderStore,
@@ -50,11 +47,11 @@ const NewOrderList = observer(function NewOrderList({
 }: {
   orderStore: OrderStore;
   userStore: UserStore;
-  onOpen: (orderId: string) => void;
+  onOpen: OrderOpener;
 }) {
   // A closed shop sees no cards, whatever is waiting.
   if (!userStore.isStoreOpen) return null;
-  return <OrderCardList orders={orderStore.newOrders} card={(order) => <NewOrderCard order={order} onOpen={() => onOpen(order.order_id)} />} />;
+  return <OrderCardList orders={orderStore.newOrders} Card={NewOrderCard} onOpen={onOpen} />;
 });
 
 /**
@@ -65,6 +62,8 @@ export function NewOrderScreen({ onSelectPage }: { onSelectPage?: (index: number
   const [orderStore] = useState(() => getIt.get(OrderStore));
   const [userStore] = useState(() => getIt.get(UserStore));
   const mounted = useRef(true);
+  const onSelectPageRef = useRef(onSelectPage);
+  onSelectPageRef.current = onSelectPage;
 
   useScreenStart(() => {
     mounted.current = true;
@@ -80,11 +79,12 @@ export function NewOrderScreen({ onSelectPage }: { onSelectPage?: (index: number
     };
   });
 
-  const openDetail = (orderId: string) => {
+  // One function for the page's life, so the cards see the same opener on every list change.
+  const [openDetail] = useState((): OrderOpener => (orderId) => {
     void appNavigator.push<unknown>(() => <OrderDetailScreen orderId={orderId} detailMode="get" />).then((result) => {
-      if (result === acceptedResult && mounted.current) onSelectPage?.(1);
+      if (result === acceptedResult && mounted.current) onSelectPageRef.current?.(1);
     });
-  };
+  });
 
   return (
     <div style={orderPageStyle} data-testid="new-order-page">

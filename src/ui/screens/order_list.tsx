@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
+import './order_list.css';
 
 const arrowColor = '#9E9E9E';
 
@@ -37,38 +36,68 @@ export function OrderEmptyList() {
   );
 }
 
+/** Opens an order's detail; one function for the whole list, so the cards can stay as they are. */
+export type OrderOpener = (orderId: string) => void;
+
+export interface OrderCardProps {
+  order: Order;
+  onOpen: OrderOpener;
+}
+
+/** Every `Order` field that a card of either list shows. */
+const cardFields = ['order_id', 'created_date', 'order_time', 'customer_name', 'status_name', 'riders_status'] as const;
+
+/**
+ * Whether a card would draw the same: every list event brings new records, also for the
+ * orders that did not change, and a rush of orders must not redraw every card each time.
+ */
+export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonly<OrderCardProps>): boolean {
+  return before.onOpen === after.onOpen && cardFields.every((field) => before.order[field] === after.order[field]);
+}
+
+/**
+ * React keys that follow each order wherever it moves in the list; an id the server sends
+ * twice gets a second key of its own.
+ */
+export function orderCardKeys(orders: readonly Order[]): string[] {
+  const seen = new Map<string, number>();
+  return orders.map((order) => {
+    const count = seen.get(order.order_id) ?? 0;
+    seen.set(order.order_id, count + 1);
+    return count === 0 ? order.order_id : `${order.order_id}#${count}`;
+  });
+}
+
 /** The cards of a list in the order received, or the empty-list text. */
-export const OrderCardList = observer(function OrderCardList({ orders, card }: { orders: readonly Order[]; card: (order: Order) => ReactNode }) {
+export const OrderCardList = observer(function OrderCardList({
+  orders,
+  Card,
+  onOpen,
+}: {
+  orders: readonly Order[];
+  /** A memoised card, compared with `sameCardContent`. */
+  Card: ComponentType<OrderCardProps>;
+  onOpen: OrderOpener;
+}) {
   if (orders.length === 0) return <OrderEmptyList />;
+  const keys = orderCardKeys(orders);
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 8px' }} data-testid="order-card-list">
+    <div className="order-card-list" data-testid="order-card-list">
       {orders.map((order, index) => (
-        <Fragment key={`${order.order_id}-${index}`}>{card(order)}</Fragment>
+        <Card key={keys[index]} order={order} onOpen={onOpen} />
       ))}
     </div>
   );
 });
 
 /** A white full-width card that opens the order's detail. */
-export function OrderCard({ order, onOpen, children }: { order: Order; onOpen: () => void; children: ReactNode }) {
+export function OrderCard({ order, onOpen, children }: OrderCardProps & { children: ReactNode }) {
   return (
     <button
       type="button"
       data-testid={`order-card-${order.order_id}`}
-      onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        textAlign: 'left',
-        background: '#ffffff',
-        border: 'none',
-        borderRadius: 4,
-        padding: 12,
-        marginBottom: 8,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.12)',
-        gap: 8,
-      }}
+      onClick={() => onOpen(order.order_id)}
+      className="order-card"
     >
       {children}
     </button>
@@ -78,7 +107,7 @@ export function OrderCard({ order, onOpen, children }: { order: Order; onOpen: (
 /** A card's texts: number, order time, delivery time and customer, any further lines, then the small date. */
 export function OrderCardText({ order, children }: { order: Order; children?: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+    <div className="order-card-text">
       <AppText text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
       <AppText text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
       <AppText text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
@@ -89,6 +118,11 @@ export function OrderCardText({ order, children }: { order: Order; children?: Re
   );
 }
 
+/** The grey right arrow of a card: plain SVG, since a list of fifty icon components is slow to draw. */
 export function CardArrow() {
-  return <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22, color: arrowColor, flexShrink: 0 }} />;
+  return (
+    <svg className="order-card-arrow" viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+      <path fill={arrowColor} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+    </svg>
+  );
 }

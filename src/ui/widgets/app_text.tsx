@@ -36,13 +36,22 @@ export function shownText(text: string): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** A text in the app's font; it wraps onto further lines when it does not fit. */
+/**
+ * A text in the app's font; it wraps onto further lines when it does not fit. The defaults
+ * (size 14, regular, the body colour, "Prompt", wrapping) come from the class `app-text`;
+ * only what differs is written on the element, since setting inline styles on every text of
+ * a long list is a good part of the cost of drawing it.
+ */
 export function AppText({ text, size = 14, fontWeight = 400, color = themeData.bodyTextColor, fontStyle = 'normal', decoration = 'none', style, className }: AppTextProps) {
+  const own: CSSProperties = {};
+  if (size !== 14) own.fontSize = shownTextSize(size);
+  if (fontWeight !== 400 && fontWeight !== 'normal') own.fontWeight = fontWeight;
+  if (color !== themeData.bodyTextColor) own.color = color;
+  if (fontStyle !== 'normal') own.fontStyle = fontStyle;
+  if (decoration !== 'none') own.textDecoration = decoration;
+  const written = style ? { ...own, ...style } : own;
   return (
-    <span
-      className={className}
-      style={{ fontFamily: themeData.fontFamily, fontSize: shownTextSize(size), fontWeight, color, fontStyle, textDecoration: decoration, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...style }}
-    >
+    <span className={className ? `app-text ${className}` : 'app-text'} style={Object.keys(written).length > 0 ? written : undefined}>
       {shownText(text)}
     </span>
   );
