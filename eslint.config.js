@@ -17,6 +17,21 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // `@ionic/react` is one module, bundled whole into the first chunk with every component taken
+      // from it; the components that only later screens use are made in ionic_components.ts.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              importNames: ['IonDatetime', 'IonFab', 'IonFooter', 'IonReorder', 'IonReorderGroup', 'IonSpinner', 'IonToggle'],
+              message: 'Take it from src/ui/widgets/ionic_components (the date picker from ionic_datetime): from @ionic/react it lands in the first chunk, which the sign-in waits for.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

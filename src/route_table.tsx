@@ -1,11 +1,35 @@
-import { lazy, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 import type { PageBuilder } from './ui/navigator';
 import { SplashScreen } from './ui/screens/splash_screen';
 
-/** A page whose code is fetched the first time it opens (one chunk per screen). */
+/**
+ * A screen whose code is fetched once: ahead of time by `preload`, or when its page first
+ * opens. Once fetched it is drawn at once, without passing through a Suspense fallback (whose
+ * reveal React holds back for a while); until then the page suspends.
+ */
+function screenLoader<P extends object>(load: () => Promise<ComponentType<P>>): { Screen: ComponentType<P>; preload: () => Promise<unknown> } {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch (the network of a browser build) is tried again the next time.
+        pending = null;
+        throw error;
+      },
+    ));
+  function Screen(props: P) {
+    const Loaded = loaded ?? use(preload());
+    return <Loaded {...props} />;
+  }
+  return { Screen, preload };
+}
+
+/** A page whose code is fetched the first time it opens or is preloaded (one chunk per screen). */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, props: P = {} as P): PageBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return () => <Screen {...props} />;
+  const { Screen, preload } = screenLoader(load);
+  return Object.assign(() => <Screen {...props} />, { preload });
 }
 
 /** Takes from the route arguments only the screen's own values, each in place of its starting value. */
@@ -20,8 +44,8 @@ function formValues<P extends object>(start: P, args: unknown): P {
  * it names the form's values in the route arguments.
  */
 function lazyFormPage<P extends object>(load: () => Promise<ComponentType<P>>, start: P): PageBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (args) => <Screen {...formValues(start, args)} />;
+  const { Screen, preload } = screenLoader(load);
+  return Object.assign((args: unknown) => <Screen {...formValues(start, args)} />, { preload });
 }
 
 const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) => m.LoginScreen));

@@ -1,8 +1,11 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-/** Builds a page's content; `args` are the route arguments it was opened with. */
-export type PageBuilder = (args: unknown) => ReactNode;
+/**
+ * Builds a page's content; `args` are the route arguments it was opened with. A page whose
+ * code is fetched apart can be fetched ahead of its opening with `preload`.
+ */
+export type PageBuilder = ((args: unknown) => ReactNode) & { preload?: () => Promise<unknown> };
 
 export interface PageEntry {
   readonly key: number;

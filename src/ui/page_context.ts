@@ -18,6 +18,13 @@ export function setRouteResolver(resolver: (name: string) => PageBuilder): void 
   routeResolver = resolver;
 }
 
+/** Fetches a route's screen code ahead of its opening; a failure waits for the opening itself. */
+export function preloadRoute(name: string): void {
+  routeResolver(name)
+    .preload?.()
+    .catch(() => undefined);
+}
+
 /** The app's one page stack. */
 export const appNavigator = new AppNavigator((name) => routeResolver(name));
 

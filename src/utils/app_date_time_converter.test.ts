@@ -78,4 +78,14 @@ describe('AppDateTimeConverter', () => {
       expect(convert(input)).toBe('-');
     });
   });
+
+  // Local times, made inside the test: the suite runs in a time zone of its own choosing.
+  it.each<[string, [number, number, number, number, number, number], string]>([
+    ['pads month and day', [2026, 0, 5, 12, 0, 0], '2026-01-05'],
+    ['the last second of a day is still that day', [2026, 11, 31, 23, 59, 59], '2026-12-31'],
+    ['the first second of a day', [2027, 1, 1, 0, 0, 0], '2027-02-01'],
+    ['a leap day', [2028, 1, 29, 8, 30, 0], '2028-02-29'],
+  ])('toIsoDate: %s, in the device\'s own day', (_case, [year, month, day, hours, minutes, seconds], expected) => {
+    expect(C.toIsoDate(new Date(year, month, day, hours, minutes, seconds))).toBe(expected);
+  });
 });

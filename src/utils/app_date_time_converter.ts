@@ -55,6 +55,12 @@ export class AppDateTimeConverter {
     return AppDateTimeConverter._time(value);
   }
 
+  /** The device's local calendar day of `date` as "yyyy-MM-dd", the form the server's list calls take. */
+  static toIsoDate(date: Date): string {
+    const pad = (value: number, width: number) => String(value).padStart(width, '0');
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  }
+
   private static _datePartBeforeT(value: string | null | undefined): string | null | undefined {
     return value ? value.split('T')[0].split(' ')[0] : value;
   }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Bank } from '../models/bank';
 import type { Cancel } from '../models/cancel';
 import type { Config } from '../models/config';
@@ -19,6 +18,7 @@ import type { ReportResponse } from '../remote/response/report_response';
 import type { SocketData } from '../socket/socket_data';
 import { SocketDataAction, SocketDataListener } from '../socket/socket_enum';
 import { debugLog } from '../../utils/debug_log';
+import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppRepository, type SocketListenerValue } from './app_repository';
 import {
   dataAsIs,
@@ -266,7 +266,7 @@ export class AppRepositoryImpl extends AppRepository {
   /** Both order lists are one endpoint; the date is taken anew so a list after midnight is the new day's. */
   private async orderList(status: '1' | '2'): Promise<Order[]> {
     const account = await this.account();
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = AppDateTimeConverter.toIsoDate(new Date());
     return listOrEmpty(await this.appRemoteDataSource.getNewOrder(account, today, status));
   }
 

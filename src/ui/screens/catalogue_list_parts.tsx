@@ -1,4 +1,5 @@
-import { IonIcon, IonReorder, IonReorderGroup, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonReorder, IonReorderGroup, IonToggle } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';

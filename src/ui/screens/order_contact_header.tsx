@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../widgets/ionic_components';
 import { call, person } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';

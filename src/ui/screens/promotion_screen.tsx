@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../widgets/ionic_components';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { themeData } from '../../constants/app_theme';

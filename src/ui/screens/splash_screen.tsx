@@ -5,7 +5,7 @@ import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
 import { getIt } from '../../di/inject';
 import { getPackageInfo } from '../../platform/package_info';
 import { UserStore } from '../stores/user/user_store';
-import { appNavigator } from '../page_context';
+import { appNavigator, preloadRoute } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 
@@ -15,6 +15,9 @@ export function SplashScreen() {
   const [versionText, setVersionText] = useState('');
 
   useScreenReactions(() => {
+    // Whichever the check decides, that screen's code is there by the time it is known.
+    preloadRoute('/login');
+    preloadRoute('/tab');
     let mounted = true;
     void getPackageInfo()
       .then((info) => {

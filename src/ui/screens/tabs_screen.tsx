@@ -1,4 +1,5 @@
-import { IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonSpinner, IonToggle } from '../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';

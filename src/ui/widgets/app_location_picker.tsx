@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';

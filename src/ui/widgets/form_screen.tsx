@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from './ionic_components';
 import type { ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { AppText } from './app_text';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from './ionic_components';
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { imageBaseUrl } from '../../constants/app_config';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { useRef, useState } from 'react';
 import { stateColors, themeData } from '../../../constants/app_theme';
