@@ -21,3 +21,36 @@ export async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string)
   await topPage(page).getByTestId(`photo-picked-${box}`).waitFor();
   await page.getByTestId('crop-done').waitFor({ state: 'hidden' });
 }
+
+const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+
+/**
+ * On the small phone: a field that takes the focus keeps it while the keyboard takes the lower part
+ * of the screen, stays in sight above the bottom button, which stays on screen; a finger
+ * dragging the column then closes the keyboard.
+ */
+export async function expectFormHoldsWithKeyboard(page: Page, fieldTestId: string, buttonName: string): Promise<void> {
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 640 });
+  const field = topPage(page).getByTestId(fieldTestId);
+  await field.click();
+  await page.setViewportSize({ width: 360, height: 360 });
+  const button = topPage(page).getByRole('button', { name: buttonName, exact: true });
+  await eventually(async () => {
+    expect(await focusedTestId(page)).toBe(fieldTestId);
+    const fieldBox = (await field.boundingBox())!;
+    const buttonBox = (await button.boundingBox())!;
+    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(360);
+    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(buttonBox.y);
+    expect(fieldBox.y).toBeGreaterThan(50);
+  });
+
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 250 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 200 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await eventually(async () => expect(await focusedTestId(page)).not.toBe(fieldTestId));
+  if (viewport) await page.setViewportSize(viewport);
+}

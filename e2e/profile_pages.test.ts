@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { choose, pickPhoto } from './form_steps';
+import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
 import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -127,6 +127,8 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await open('edit_store', '/account_store');
     await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
     await expectSoundLayout(page(), { label: 'the shop page' });
+    await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'บันทึก');
+    await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'บันทึก');
     await backToTabs();
     await open('edit_address', '/account_address');
     await page().locator('ion-loading').waitFor({ state: 'detached' });

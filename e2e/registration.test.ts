@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { choose, pickPhoto } from './form_steps';
+import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
 import { eventually, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -153,6 +153,7 @@ describe('registering a new shop in four steps', () => {
     await fillShopStep();
     await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill(long);
     await expectSoundLayout(page(), { label: 'the shop step' });
+    await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'ถัดไป');
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
     await fillAddressStep();

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from './ionic_components';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
@@ -38,6 +38,44 @@ function closeKeyboard(): void {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
+/** How far a finger moves on the column before it counts as a drag rather than a tap. */
+const dragSlop = 10;
+
+/**
+ * Closes the keyboard when a finger drags the column. Only a drag counts: the column also
+ * scrolls by itself when a field takes the focus or the keyboard shrinks the page, and that
+ * must leave the field focused.
+ */
+function useDragClosesKeyboard(): { onTouchStart: (event: TouchEvent) => void; onTouchMove: (event: TouchEvent) => void } {
+  const startY = useRef<number | null>(null);
+  return {
+    onTouchStart: (event) => {
+      startY.current = event.touches[0]?.clientY ?? null;
+    },
+    onTouchMove: (event) => {
+      const y = event.touches[0]?.clientY;
+      if (startY.current === null || y === undefined || Math.abs(y - startY.current) < dragSlop) return;
+      startY.current = null;
+      closeKeyboard();
+    },
+  };
+}
+
+/**
+ * Keeps the focused field in sight when the keyboard opens and the page grows shorter, so
+ * that it is not left behind the bottom button.
+ */
+function useFocusedFieldInSight(): void {
+  useEffect(() => {
+    const onResize = () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.scrollIntoView({ block: 'nearest' });
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+}
+
 /**
  * The frame of the profile and registration forms: title bar, one scrolling column (a drag
  * closes the keyboard) and the full-width action button 56 high at the bottom.
@@ -55,10 +93,12 @@ export function FormScreen(props: {
   columnGap?: number;
 }) {
   const { title, buttonText, onPressed, banner, children, testId, buttonTestId, columnGap = 10 } = props;
+  const dragHandlers = useDragClosesKeyboard();
+  useFocusedFieldInSight();
   return (
     <IonPage data-testid={testId}>
       <BaseAppBar title={title} />
-      <IonContent scrollEvents onIonScrollStart={closeKeyboard}>
+      <IonContent {...dragHandlers}>
         {banner}
         <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: columnGap }}>{children}</div>
       </IonContent>
