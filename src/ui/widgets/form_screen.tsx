@@ -42,13 +42,18 @@ function closeKeyboard(): void {
 const dragSlop = 10;
 
 /**
- * Closes the keyboard when a finger drags the column. Only a drag counts: the column also
- * scrolls by itself when a field takes the focus or the keyboard shrinks the page, and that
- * must leave the field focused.
+ * Closes the keyboard when a finger drags the column (or a mouse wheel turns over it). Only
+ * the user's own scroll counts: the column also scrolls by itself when a field takes the
+ * focus or the keyboard shrinks the page, and that must leave the field focused.
  */
-function useDragClosesKeyboard(): { onTouchStart: (event: TouchEvent) => void; onTouchMove: (event: TouchEvent) => void } {
+function useDragClosesKeyboard(): {
+  onTouchStart: (event: TouchEvent) => void;
+  onTouchMove: (event: TouchEvent) => void;
+  onWheel: () => void;
+} {
   const startY = useRef<number | null>(null);
   return {
+    onWheel: closeKeyboard,
     onTouchStart: (event) => {
       startY.current = event.touches[0]?.clientY ?? null;
     },
