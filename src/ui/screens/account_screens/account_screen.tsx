@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { useRef, useState } from 'react';
-import { stateColors, themeData } from '../../../constants/app_theme';
+import { stateColors } from '../../../constants/app_theme';
 import { getIt } from '../../../di/inject';
 import { debugLog } from '../../../utils/debug_log';
 import { OrderStore } from '../../stores/order/order_store';
@@ -14,8 +12,8 @@ import { useScreenReactions, useScreenStart } from '../../use_reaction';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
 import { AppTextFieldPassword } from '../../widgets/app_text_field_password';
-import { BaseAppBar } from '../../widgets/base_app_bar';
-import { cancelText, dialogState, okText, showDialog } from '../../widgets/dialogs';
+import { dialogState, showConfirmDialog } from '../../widgets/dialogs';
+import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { forgetShopSession } from '../setting_screen';
@@ -63,10 +61,6 @@ export async function confirmAccountDeletion(steps: AccountDeletionSteps): Promi
 }
 
 const deleteQuestion = 'ต้องการที่จะลบบัญชีนี้หรือไม่ หากดำเนินการแล้วจะไม่สามารถยกเลิกได้';
-
-function FieldLabel({ text }: { text: string }) {
-  return <AppText text={text} color="#333333" style={{ lineHeight: 1.3 }} />;
-}
 
 /** The shop's sign-in account: its user name, a new password, and the deletion of the account. */
 export function AccountScreen() {
@@ -120,69 +114,54 @@ export function AccountScreen() {
     }
   };
 
-  const onDeleteConfirmed = () => {
-    void confirmAccountDeletion({
-      deleteAccount: () => userStore.deleteAccount(),
-      forgetSession: () => forgetShopSession({ orderStore: getIt.get(OrderStore), reportStore: getIt.get(ReportStore), userStore }),
-      leaveToSignIn: () => {
-        dialogState.closeAll();
-        void appNavigator.pushNamedAndRemoveAll('/login');
-      },
-    });
-    // The dialog stays until the deletion went through; a refusal leaves it for another try.
-    return false;
-  };
-
   const showDeleteAccountDialog = () =>
-    void showDialog({
+    void showConfirmDialog({
       pageKey,
       header: 'ลบบัญชี',
       lines: [deleteQuestion],
       barrierDismissible: true,
-      buttons: [
-        { text: cancelText, role: 'cancel' },
-        { text: okText, role: 'confirm', handler: onDeleteConfirmed },
-      ],
+      onOk: () => {
+        void confirmAccountDeletion({
+          deleteAccount: () => userStore.deleteAccount(),
+          forgetSession: () => forgetShopSession({ orderStore: getIt.get(OrderStore), reportStore: getIt.get(ReportStore), userStore }),
+          leaveToSignIn: () => {
+            dialogState.closeAll();
+            void appNavigator.pushNamedAndRemoveAll('/login');
+          },
+        });
+        // The dialog stays until the deletion went through; a refusal leaves it for another try.
+        return false;
+      },
     });
 
   return (
-    <IonPage>
-      <BaseAppBar title="บัญชีผู้ใช้" />
-      <IonContent>
-        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="account-screen">
-          <AppText text="จัดการบัญชี" fontWeight={700} />
-          <FieldLabel text="ชื่อผู้ใช้" />
-          <AppTextField controller={controllers.username} editable={false} hintText="ชื่อผู้ใช้ (Username)" label="ชื่อผู้ใช้" onChanged={(text) => userStore.setUsername(text)} testId="account-username" />
-          <FieldLabel text="รหัสผ่าน" />
-          <AppTextField controller={controllers.password} editable={false} obscureText hintText="รหัสผ่านต้องมากกว่า 4 ตัว" label="รหัสผ่าน" onChanged={(text) => userStore.setPassword(text)} testId="account-password" />
-          <FieldLabel text="รหัสผ่านใหม่" />
-          <AppTextFieldPassword controller={controllers.passwordNew} hintText="รหัสผ่านใหม่" label="รหัสผ่านใหม่" onChanged={(text) => userStore.setPasswordNew(text)} testId="account-password-new" />
-          <FieldLabel text="ยืนยันรหัสผ่าน" />
-          <AppTextFieldPassword
-            controller={controllers.confirmPassword}
-            hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่านใหม่"
-            label="ยืนยันรหัสผ่าน"
-            onChanged={(text) => userStore.setConfirmPassword(text)}
-            testId="account-password-confirm"
-          />
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-            <button type="button" onClick={showDeleteAccountDialog} style={{ height: 48, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}>
-              <span style={{ width: 180, height: 40, borderRadius: 6, background: stateColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <AppText text="ลบบัญชีนี้" color="#ffffff" />
-              </span>
-            </button>
-          </div>
-        </div>
-      </IonContent>
-      <IonFooter>
-        <button
-          type="button"
-          onClick={onValidateForm}
-          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
-        >
-          บันทึก
+    <FormScreen title="บัญชีผู้ใช้" buttonText="บันทึก" onPressed={onValidateForm} testId="account-screen">
+      <FormLabel text="จัดการบัญชี" heading />
+      <LabelledField label="ชื่อผู้ใช้">
+        <AppTextField controller={controllers.username} editable={false} hintText="ชื่อผู้ใช้ (Username)" label="ชื่อผู้ใช้" onChanged={(text) => userStore.setUsername(text)} testId="account-username" />
+      </LabelledField>
+      <LabelledField label="รหัสผ่าน">
+        <AppTextField controller={controllers.password} editable={false} obscureText hintText="รหัสผ่านต้องมากกว่า 4 ตัว" label="รหัสผ่าน" onChanged={(text) => userStore.setPassword(text)} testId="account-password" />
+      </LabelledField>
+      <LabelledField label="รหัสผ่านใหม่">
+        <AppTextFieldPassword controller={controllers.passwordNew} hintText="รหัสผ่านใหม่" label="รหัสผ่านใหม่" onChanged={(text) => userStore.setPasswordNew(text)} testId="account-password-new" />
+      </LabelledField>
+      <LabelledField label="ยืนยันรหัสผ่าน">
+        <AppTextFieldPassword
+          controller={controllers.confirmPassword}
+          hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่านใหม่"
+          label="ยืนยันรหัสผ่าน"
+          onChanged={(text) => userStore.setConfirmPassword(text)}
+          testId="account-password-confirm"
+        />
+      </LabelledField>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+        <button type="button" onClick={showDeleteAccountDialog} style={{ height: 48, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}>
+          <span style={{ width: 180, height: 40, borderRadius: 6, background: stateColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppText text="ลบบัญชีนี้" color="#ffffff" />
+          </span>
         </button>
-      </IonFooter>
-    </IonPage>
+      </div>
+    </FormScreen>
   );
 }
