@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkException } from '../../../data/remote/app_exceptions';
 import { AccountDeletionRefusedError } from '../../stores/user/user_store';
-import { accountSaveStep, confirmAccountDeletion, type AccountSaveStep } from './account_screen';
+import { accountDeletionConfirmer, accountSaveStep, type AccountSaveStep } from './account_screen';
 
 describe('"บันทึก" on the account screen', () => {
   it.each<[string, string, string, AccountSaveStep]>([
@@ -23,7 +23,7 @@ describe('confirming the account deletion', () => {
     ['failed', async () => Promise.reject(new NetworkException()), false, ['delete']],
   ])('%s', async (_case, answer, left, steps) => {
     const seen: string[] = [];
-    const result = await confirmAccountDeletion({
+    const confirm = accountDeletionConfirmer({
       deleteAccount: () => {
         seen.push('delete');
         return answer();
@@ -31,7 +31,29 @@ describe('confirming the account deletion', () => {
       forgetSession: () => seen.push('forget'),
       leaveToSignIn: () => seen.push('leave'),
     });
-    expect(result).toBe(left);
+    expect(await confirm()).toBe(left);
     expect(seen).toEqual(steps);
+  });
+
+  it('opens the sign-in screen once for a second tap while the deletion is under way, and tries anew after a refusal', async () => {
+    const seen: string[] = [];
+    const answers: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    const confirm = accountDeletionConfirmer({
+      deleteAccount: () => {
+        seen.push('delete');
+        return new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+      },
+      forgetSession: () => seen.push('forget'),
+      leaveToSignIn: () => seen.push('leave'),
+    });
+
+    const refused = [confirm(), confirm()];
+    answers[0]!.reject(new AccountDeletionRefusedError());
+    expect(await Promise.all(refused)).toEqual([false, false]);
+
+    const accepted = [confirm(), confirm()];
+    answers[1]!.resolve();
+    expect(await Promise.all(accepted)).toEqual([true, true]);
+    expect(seen).toEqual(['delete', 'delete', 'forget', 'leave']);
   });
 });

@@ -47,17 +47,27 @@ export interface AccountDeletionSteps {
  * "ตกลง" in the delete dialog. Deleted: the shop's data is forgotten and only the sign-in
  * screen is left, also when the account page was closed meanwhile (the account is gone).
  * Refused or failed: nothing moves; the store has told the user, and "ตกลง" may be tapped again.
+ * A tap while a deletion is under way joins it, so the sign-in screen is opened once.
  */
-export async function confirmAccountDeletion(steps: AccountDeletionSteps): Promise<boolean> {
-  try {
-    await steps.deleteAccount();
-  } catch (error) {
-    debugLog(`deleteAccount error : ${errorText(error)}`);
-    return false;
-  }
-  steps.forgetSession();
-  steps.leaveToSignIn();
-  return true;
+export function accountDeletionConfirmer(steps: AccountDeletionSteps): () => Promise<boolean> {
+  let underWay: Promise<boolean> | null = null;
+  const confirm = async (): Promise<boolean> => {
+    try {
+      await steps.deleteAccount();
+    } catch (error) {
+      debugLog(`deleteAccount error : ${errorText(error)}`);
+      return false;
+    }
+    steps.forgetSession();
+    steps.leaveToSignIn();
+    return true;
+  };
+  return () => {
+    underWay ??= confirm().finally(() => {
+      underWay = null;
+    });
+    return underWay;
+  };
 }
 
 const deleteQuestion = 'ต้องการที่จะลบบัญชีนี้หรือไม่ หากดำเนินการแล้วจะไม่สามารถยกเลิกได้';
@@ -73,6 +83,16 @@ export function AccountScreen() {
   }));
   const { pageKey } = usePage();
   const active = useRef(true);
+  const [confirmDeletion] = useState(() =>
+    accountDeletionConfirmer({
+      deleteAccount: () => userStore.deleteAccount(),
+      forgetSession: () => forgetShopSession({ orderStore: getIt.get(OrderStore), reportStore: getIt.get(ReportStore), userStore }),
+      leaveToSignIn: () => {
+        dialogState.closeAll();
+        void appNavigator.pushNamedAndRemoveAll('/login');
+      },
+    }),
+  );
 
   useScreenReactions(() => [
     reaction(
@@ -121,14 +141,7 @@ export function AccountScreen() {
       lines: [deleteQuestion],
       barrierDismissible: true,
       onOk: () => {
-        void confirmAccountDeletion({
-          deleteAccount: () => userStore.deleteAccount(),
-          forgetSession: () => forgetShopSession({ orderStore: getIt.get(OrderStore), reportStore: getIt.get(ReportStore), userStore }),
-          leaveToSignIn: () => {
-            dialogState.closeAll();
-            void appNavigator.pushNamedAndRemoveAll('/login');
-          },
-        });
+        void confirmDeletion();
         // The dialog stays until the deletion went through; a refusal leaves it for another try.
         return false;
       },
