@@ -1,5 +1,4 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '../widgets/ionic_components';
 import { calendarOutline, radioButtonOffOutline, radioButtonOnOutline, timeOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -9,12 +8,13 @@ import type { Bank } from '../../data/models/bank';
 import { getIt } from '../../di/inject';
 import { localDayText } from '../../utils/local_date_text';
 import { AccountStore } from '../stores/account/account_store';
+import { useBusyOverlay } from './account_screens/profile_page';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions, useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { inputDateText, pickedClockText, pickedDate, PickerInput } from '../widgets/date_text';
-import { useOverlayOwner } from '../widgets/loading_overlay';
+import { FormActionBar } from '../widgets/form_screen';
 import { SlipImagePicker } from '../widgets/photo_pickers';
 import { isMissingImage, RemoteImage } from '../widgets/remote_image';
 import { snackbar } from '../widgets/snack_bar';
@@ -151,13 +151,9 @@ export function ReportTransferScreen() {
   const [transferDate, setTransferDate] = useState<Date | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const active = useRef(true);
-  const overlay = useOverlayOwner();
+  const overlay = useBusyOverlay(() => accountStore.isLoading);
 
   useScreenReactions(() => [
-    reaction(
-      () => accountStore.isLoading,
-      (loading) => (loading ? overlay.show('กำลังโหลด...') : overlay.dismiss()),
-    ),
     reaction(
       () => accountStore.errorStore.errorMessage,
       (message) => {
@@ -208,16 +204,7 @@ export function ReportTransferScreen() {
           <SlipImagePicker onChanged={(path) => accountStore.setSlipImage(path)} />
         </div>
       </IonContent>
-      <IonFooter>
-        <button
-          type="button"
-          data-testid="transfer-send"
-          onClick={onSubmitTransfer}
-          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 16, fontWeight: 700 }}
-        >
-          ส่ง
-        </button>
-      </IonFooter>
+      <FormActionBar text="ส่ง" onPressed={onSubmitTransfer} testId="transfer-send" />
     </IonPage>
   );
 }

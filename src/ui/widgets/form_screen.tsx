@@ -107,25 +107,32 @@ export function FormScreen(props: {
         {banner}
         <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: columnGap }}>{children}</div>
       </IonContent>
-      <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.12)' }}>
-        <button
-          type="button"
-          data-testid={buttonTestId}
-          onClick={onPressed}
-          style={{
-            width: '100%',
-            height: 56,
-            border: 'none',
-            background: themeData.primaryColor,
-            color: '#ffffff',
-            fontFamily: themeData.fontFamily,
-            fontSize: 16,
-            fontWeight: 700,
-          }}
-        >
-          {buttonText}
-        </button>
-      </IonFooter>
+      <FormActionBar text={buttonText} onPressed={onPressed} testId={buttonTestId} />
     </IonPage>
+  );
+}
+
+/** The form's main action: the full-width button 56 high at the bottom of the page. */
+export function FormActionBar({ text, onPressed, testId }: { text: string; onPressed: () => void; testId?: string }) {
+  return (
+    <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.12)' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onPressed}
+        style={{
+          width: '100%',
+          height: 56,
+          border: 'none',
+          background: themeData.primaryColor,
+          color: '#ffffff',
+          fontFamily: themeData.fontFamily,
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      >
+        {text}
+      </button>
+    </IonFooter>
   );
 }
