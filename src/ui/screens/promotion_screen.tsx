@@ -20,7 +20,7 @@ function PromotionItem({ promotion }: { promotion: Promotion }) {
       </span>
       <AppText text={promotion.menu_name ?? ''} style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, lineHeight: 1.3 }}>
-        <AppText text={`฿${promotion.menu_price_promotion ?? ''}`} color={themeData.primaryColor} fontWeight={700} />
+        <AppText text={`฿${promotion.menu_price_promotion ?? ''}`} />
         <AppText text={`฿${promotion.menu_price ?? ''}`} color="#9e9e9e" decoration="line-through" size={12} />
       </div>
     </div>
