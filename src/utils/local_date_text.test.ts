@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localClockText, localDayText } from './local_date_text';
+import { localDayText } from './local_date_text';
 
-describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local texts in %s', (zone) => {
+describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local day texts in %s', (zone) => {
   let saved: string | undefined;
   beforeEach(() => {
     saved = process.env.TZ;
@@ -12,15 +12,14 @@ describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local texts in %s
   });
 
   // Local parts: year, month from 0, day, hours, minutes; the date is made once the zone is set.
-  it.each<[string, number[], string, string]>([
-    ['a morning with one-digit parts', [2024, 2, 5, 9, 5], '2024-3-5', '09:05'],
-    ['a late evening', [2024, 10, 12, 23, 40], '2024-11-12', '23:40'],
+  it.each<[string, number[], string]>([
+    ['a morning with one-digit parts', [2024, 2, 5, 9, 5], '2024-3-5'],
+    ['a late evening', [2024, 10, 12, 23, 40], '2024-11-12'],
     // In UTC+7 this is still the 4th in UTC; the text keeps the local day.
-    ['just after midnight', [2024, 2, 5, 0, 10], '2024-3-5', '00:10'],
-    ['the last minute of a year', [2025, 11, 31, 23, 59], '2025-12-31', '23:59'],
-  ])('%s', (_case, [year, month, day, hours, minutes], dayText, clock) => {
-    const date = new Date(year, month, day, hours, minutes);
-    expect([localDayText(date), localClockText(date)]).toEqual([dayText, clock]);
+    ['just after midnight', [2024, 2, 5, 0, 10], '2024-3-5'],
+    ['the last minute of a year', [2025, 11, 31, 23, 59], '2025-12-31'],
+  ])('%s', (_case, [year, month, day, hours, minutes], dayText) => {
+    expect(localDayText(new Date(year, month, day, hours, minutes))).toBe(dayText);
   });
 });
 

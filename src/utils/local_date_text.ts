@@ -1,13 +1,8 @@
-// Texts of the local calendar and clock, read from local parts: an ISO text is in UTC and
+// Texts of the local calendar, read from local parts: an ISO text is in UTC and
 // would give the day before for the hours after midnight east of Greenwich.
 
 /** Year-month-day without leading zeros (5 March 2024 gives "2024-3-5"); "" without a date. */
 export function localDayText(date: Date | null): string {
   if (date === null) return '';
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-/** Hours and minutes, two digits each (9:05 in the morning gives "09:05"). */
-export function localClockText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
