@@ -270,6 +270,38 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     expect(await page().getByText('โปรโมชั่น', { exact: true }).count()).toBe(0);
   });
 
+  it('holds the transfer notice, the contact screen and the promotion list at 360×640 with long texts', async () => {
+    const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';
+    const data = session.standIn.data;
+    data.serviceBanks = Array.from({ length: 6 }, (_, i) => ({
+      ...data.serviceBanks[i % 2]!, bank_account_id: String(i + 1), bank_name: `${long} ${i + 1}`,
+      bank_account_name: long, bank_account_number: '123-4-56789-0123-4567-8901',
+    }));
+    data.config.phone = '02-123-4567-8901-2345';
+    data.config.line_id = `https://line.me/R/ti/p/@${'velumo'.repeat(20)}`;
+    data.config.contact_open = long;
+    for (const item of shop().menus) {
+      item.fields.menu_name = long;
+      item.fields.menu_price = '1234567.00';
+      item.fields.menu_price_promotion = '1234566.00';
+    }
+    await signIn(session, seedUsername, seedPassword);
+
+    await openSetting('report_transfer', '/report_transfer');
+    await expect.poll(() => page().locator('[data-testid^="transfer-bank-"]').count()).toBe(6);
+    await atPhoneSize('transfer notice long texts');
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+
+    await page().getByTestId('setting-help').click();
+    await expect.poll(() => topPage(page()).getByTestId('contact-line').textContent()).toBe(data.config.line_id);
+    await atPhoneSize('contact screen long texts');
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+
+    await page().getByTestId('setting-promotion').click();
+    await expect.poll(() => page().getByTestId('promotion-row').count()).toBe(shop().menus.length);
+    await atPhoneSize('promotion list long texts');
+  });
+
   it('shows the wallet and its history, whose date boxes take an earlier day', async () => {
     await signIn(session, seedUsername, seedPassword);
     await openRoute(page(), '/wallet');
