@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, radioButtonOffOutline, radioButtonOnOutline, timeOutline } from 'ionicons/icons';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
@@ -9,6 +8,7 @@ import { getIt } from '../../di/inject';
 import { localDayText } from '../../utils/local_date_text';
 import { AccountStore } from '../stores/account/account_store';
 import { useBusyOverlay } from './account_screens/profile_page';
+import { errorSnackReaction } from './catalogue_form_parts';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions, useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
@@ -153,14 +153,7 @@ export function ReportTransferScreen() {
   const active = useRef(true);
   const overlay = useBusyOverlay(() => accountStore.isLoading);
 
-  useScreenReactions(() => [
-    reaction(
-      () => accountStore.errorStore.errorMessage,
-      (message) => {
-        if (message !== '') snackbar(message);
-      },
-    ),
-  ]);
+  useScreenReactions(() => [errorSnackReaction(accountStore.errorStore)]);
 
   useScreenStart(() => {
     active.current = true;

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { useRef, useState } from 'react';
 import { stateColors } from '../../../constants/app_theme';
 import { getIt } from '../../../di/inject';
@@ -16,6 +15,7 @@ import { dialogState, showConfirmDialog } from '../../widgets/dialogs';
 import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
+import { errorSnackReaction } from '../catalogue_form_parts';
 import { forgetShopSession } from '../setting_screen';
 
 export const accountMessages = {
@@ -94,14 +94,7 @@ export function AccountScreen() {
     }),
   );
 
-  useScreenReactions(() => [
-    reaction(
-      () => userStore.errorStore.errorMessage,
-      (message) => {
-        if (message !== '') snackbar(message);
-      },
-    ),
-  ]);
+  useScreenReactions(() => [errorSnackReaction(userStore.errorStore)]);
 
   useScreenStart(() => {
     active.current = true;
