@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDayText } from './local_date_text';
+import { inTimeZone } from './testing/time_zone';
 
 describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local day texts in %s', (zone) => {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   // Local parts: year, month from 0, day, hours, minutes; the date is made once the zone is set.
   it.each<[string, number[], string]>([

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../utils/testing/time_zone';
 import { dateBoxText, inputDateText, parseInputDate, pickedClockText, pickedDate } from './date_text';
 
 // West of Greenwich, reading "yyyy-MM-dd" as UTC would land on the day before.
 const zones = ['America/Los_Angeles', 'Asia/Bangkok', 'UTC'];
 
 describe.each(zones)('report dates in %s', (zone) => {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it('reads a picked day as local midnight and writes it back unchanged', () => {
     const date = parseInputDate('2026-01-05');
