@@ -149,6 +149,30 @@ describe('map position picker', () => {
     await eventually(async () => expect(await overlayShown()).toBe(0));
   });
 
+  it('zooms the first tap on a full map opened at zoom 16 to 15: the sheet resizing the map is no camera move', async () => {
+    await openControl('control=location&mode=edit&lat=13.7563&lng=100.5018');
+    await eventually(async () => expect(await ownerCalls()).toHaveLength(1));
+    await page.getByTestId('location-preview').click();
+    const map = fullMap().getByTestId('full-map');
+    await map.locator('.leaflet-marker-icon').waitFor();
+    await page.waitForTimeout(300);
+    const box = await map.boundingBox();
+    if (!box) throw new Error('the full map has no box');
+    // Each tap lands 90 px east of the centre; the camera then centres on it at the tap's zoom.
+    // A pixel at zoom 15 is some 4e-5 degrees: three places tell zoom 15 from 16 (0.0015 apart).
+    const tapEast = async () => {
+      await page.mouse.click(box.x + box.width / 2 + 90, box.y + box.height / 2);
+      await page.waitForTimeout(200);
+    };
+    const degreesPer90Px = (zoom: number) => (90 * 360) / (256 * 2 ** zoom);
+    await tapEast();
+    await tapEast();
+    await fullMap().getByRole('button', { name: 'เลือก' }).click();
+    await eventually(async () => expect(await ownerCalls()).toHaveLength(2));
+    const chosen = (await ownerCalls())[1][1] as typeof bangkok;
+    expect(chosen.longitude).toBeCloseTo(bangkok.longitude + degreesPer90Px(16) + degreesPer90Px(15), 3);
+  });
+
   it.each<[string, string, string, unknown[]]>([
     ['stored coordinates without asking', 'lat=13.7563&lng=100.5018', 'ละติจูด : 13.7563\nลองจิจูด : 100.5018', [['position', bangkok]]],
     ['no coordinates at 0.0', 'lat=&lng=', 'ละติจูด : 0.0\nลองจิจูด : 0.0', []],

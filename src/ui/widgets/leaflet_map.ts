@@ -56,13 +56,23 @@ export function mountLeafletMap(element: HTMLElement, options: LeafletMapOptions
 
   // Listeners come after the first view, so only moves after the start are reported.
   map.on('click', (event: L.LeafletMouseEvent) => options.onTap(makePosition(event.latlng.lat, event.latlng.lng)));
+  // A new size is no camera move: the full map's first tap must still see none.
+  let resizing = false;
   map.on('moveend', () => {
+    if (resizing) return;
     const center = map.getCenter();
     options.onCameraMove({ target: makePosition(center.lat, center.lng), zoom: map.getZoom() });
   });
 
   // A map drawn inside an opening sheet measures its box before the sheet has its size.
-  const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+  const resize = new ResizeObserver(() => {
+    resizing = true;
+    try {
+      map.invalidateSize({ animate: false });
+    } finally {
+      resizing = false;
+    }
+  });
   resize.observe(element);
 
   options.onCreated({
