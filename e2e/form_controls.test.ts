@@ -308,6 +308,25 @@ describe('photo boxes', () => {
     await eventually(async () => expect(await overlayShown()).toBe(0));
     expect(await page.getByTestId('photo-picked-logo').getAttribute('src')).toBe(first);
     expect(await ownerCalls()).toHaveLength(1);
+    // Backing out is no failure: nothing is said.
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it('says so when the chosen file is no readable photo, and leaves no overlay, no cropper and the box as it was', async () => {
+    await openControl('control=photos');
+    await box('menu').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
+    await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo at all') });
+    await eventually(async () =>
+      expect(await page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLElement & { message: string }).message))).toEqual([
+        'ไม่สามารถเปิดรูปภาพได้ กรุณาลองใหม่อีกครั้ง',
+      ]),
+    );
+    await eventually(async () => expect(await page.locator('ion-modal.app-crop-modal:not(.overlay-hidden)').count()).toBe(0));
+    expect(await overlayShown()).toBe(0);
+    await expect(box('menu').getAttribute('data-photo-state')).resolves.toBe('empty');
+    expect(await ownerCalls()).toEqual([]);
   });
 
   it('deletes the slip photo: back to the empty box, no file name, null to the owner', async () => {

@@ -15,8 +15,8 @@ export interface CropRequest {
 
 interface CropModalProps {
   request: CropRequest | null;
-  /** The cropped JPEG, or null when the user cancelled or the photo could not be read. */
-  onDone: (cropped: Blob | null) => void;
+  /** The cropped JPEG; null when the user cancelled; "failed" when the photo could not be read or cut. */
+  onDone: (cropped: Blob | null | 'failed') => void;
 }
 
 function canvasToJpeg(canvas: HTMLCanvasElement): Promise<Blob | null> {
@@ -35,7 +35,7 @@ export function CropModal({ request, onDone }: CropModalProps) {
     setReady(false);
   }, [request]);
 
-  const finish = (blob: Blob | null) => {
+  const finish = (blob: Blob | null | 'failed') => {
     if (done.current) return;
     done.current = true;
     cropper.current?.destroy();
@@ -66,7 +66,7 @@ export function CropModal({ request, onDone }: CropModalProps) {
     const data = active.getData(true);
     const size = cropOutputSize(data.width, data.height, request.ratio);
     const canvas = active.getCroppedCanvas({ ...size, imageSmoothingEnabled: true, imageSmoothingQuality: 'high', fillColor: '#ffffff' });
-    finish(await canvasToJpeg(canvas));
+    finish((await canvasToJpeg(canvas)) ?? 'failed');
   };
 
   return (
@@ -96,7 +96,7 @@ export function CropModal({ request, onDone }: CropModalProps) {
               src={request.url}
               alt=""
               onLoad={startCropper}
-              onError={() => finish(null)}
+              onError={() => finish('failed')}
               style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }}
             />
           </div>

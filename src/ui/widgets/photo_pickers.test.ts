@@ -13,7 +13,8 @@ function runPick(answer: () => Promise<PhotoPick>) {
     },
   };
   const overlay = { show: (text: string | null) => void log.push(`overlay ${text}`), dismiss: () => void log.push('overlay closed') };
-  return { log, done: pickPhoto(PhotoOptions.library, camera, overlay, (url) => void log.push(`crop ${url}`)) };
+  const outcome = { startCrop: (url: string) => void log.push(`crop ${url}`), onFailed: () => void log.push('failure told') };
+  return { log, done: pickPhoto(PhotoOptions.library, camera, overlay, outcome) };
 }
 
 describe('photo pick', () => {
@@ -23,14 +24,14 @@ describe('photo pick', () => {
     expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'crop blob:photo', 'overlay closed']);
   });
 
-  it.each<[string, () => Promise<PhotoPick>]>([
-    ['backing out', async () => ({ kind: 'cancelled' })],
-    ['a refused permission', async () => ({ kind: 'failed', reason: 'User denied access to photos' })],
-    ['a picker that throws', async () => Promise.reject(new Error('no activity'))],
-  ])('%s closes the overlay and crops nothing', async (_case, answer) => {
+  it.each<[string, () => Promise<PhotoPick>, string[]]>([
+    ['backing out', async () => ({ kind: 'cancelled' }), []],
+    ['a refused permission', async () => ({ kind: 'failed', reason: 'User denied access to photos' }), ['failure told']],
+    ['a picker that throws', async () => Promise.reject(new Error('no activity')), ['failure told']],
+  ])('%s closes the overlay and crops nothing', async (_case, answer, told) => {
     const { log, done } = runPick(answer);
     await done;
-    expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'overlay closed']);
+    expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'overlay closed', ...told]);
   });
 
   it('lists the camera first, then the library', () => {

@@ -10,6 +10,7 @@ import { CropModal, type CropRequest } from './crop_modal';
 import { coverRatio, squareRatio, type CropRatio } from './image_crop';
 import { useOverlayOwner } from './loading_overlay';
 import { useSheetBackAction } from './sheet_back';
+import { snackbar } from './snack_bar';
 import { isMissingImage, PhotoPlaceholder, RemoteImage } from './remote_image';
 
 /** The photo source, in the order the menu lists them. */
@@ -24,6 +25,8 @@ export const photoOptionTexts: Readonly<Record<PhotoOptions, string>> = {
 };
 
 export const pickLoadingText = 'กำลังโหลด';
+/** Said when a photo cannot be picked, read or kept; the box stays as it was. */
+export const photoFailedMessage = 'ไม่สามารถเปิดรูปภาพได้ กรุณาลองใหม่อีกครั้ง';
 
 /** The overlay that covers the system picker. */
 export interface PickOverlay {
@@ -31,11 +34,18 @@ export interface PickOverlay {
   dismiss(): void;
 }
 
+/** What a pick hands on: the photo to crop, or the news that no photo could be had. */
+export interface PickOutcome {
+  startCrop: (url: string) => void;
+  /** The picker failed (a refused permission, a file that is not an image); backing out is no failure. */
+  onFailed: () => void;
+}
+
 /**
  * One pick: the overlay shows until the system picker answers; a photo starts the crop
- * (which is not waited for). A cancel or a failure only closes the overlay.
+ * (which is not waited for). A cancel only closes the overlay; a failure also says so.
  */
-export async function pickPhoto(source: PhotoOptions, camera: CameraService, overlay: PickOverlay, startCrop: (url: string) => void): Promise<PhotoPick> {
+export async function pickPhoto(source: PhotoOptions, camera: CameraService, overlay: PickOverlay, outcome: PickOutcome): Promise<PhotoPick> {
   overlay.show(pickLoadingText);
   let pick: PhotoPick;
   try {
@@ -44,10 +54,11 @@ export async function pickPhoto(source: PhotoOptions, camera: CameraService, ove
     pick = { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
   try {
-    if (pick.kind === 'picked') startCrop(pick.url);
+    if (pick.kind === 'picked') outcome.startCrop(pick.url);
   } finally {
     overlay.dismiss();
   }
+  if (pick.kind === 'failed') outcome.onFailed();
   return pick;
 }
 
@@ -138,23 +149,33 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
 
   useSheetBackAction(menuOpen, () => setMenuOpen(false));
 
+  const tellFailure = () => {
+    if (alive.current) snackbar(photoFailedMessage);
+  };
+
   const optionSelected = (option: PhotoOptions) => {
     setMenuOpen(false);
-    void pickPhoto(option, camera ?? cameraService(), overlay, (url) => {
-      if (alive.current) setCrop({ url, ratio: variant.ratio });
+    void pickPhoto(option, camera ?? cameraService(), overlay, {
+      startCrop: (url) => {
+        if (alive.current) setCrop({ url, ratio: variant.ratio });
+      },
+      onFailed: tellFailure,
     });
   };
 
-  const cropDone = async (cropped: Blob | null) => {
+
+  const cropDone = async (cropped: Blob | null | 'failed') => {
     const source = crop?.url;
     setCrop(null);
     if (source?.startsWith('blob:')) URL.revokeObjectURL(source);
-    if (!cropped) return;
+    if (cropped === 'failed') tellFailure();
+    if (cropped === null || cropped === 'failed') return;
     let path: string;
     try {
       path = await saveImageFile(cropped, `${variant.name}_${Date.now()}.jpg`);
     } catch (error) {
       debugLog(`cropped photo not saved : ${error instanceof Error ? error.message : String(error)}`);
+      tellFailure();
       return;
     }
     if (!alive.current) return;
