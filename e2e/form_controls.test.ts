@@ -149,6 +149,24 @@ describe('map position picker', () => {
     await eventually(async () => expect(await overlayShown()).toBe(0));
   });
 
+  it('a refused position: one snack bar, no overlay left, the preview at 0.0, also after "my location" on the full map', async () => {
+    await context.clearPermissions();
+    await openControl('control=location&mode=register');
+    const toasts = () => page.locator('ion-toast').evaluateAll((all) => all.map((toast) => (toast as HTMLElement & { message: string }).message));
+    await eventually(async () => expect(await toasts()).toEqual(['ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง']));
+    expect(await overlayShown()).toBe(0);
+    expect(await coordinates()).toBe('ละติจูด : 0.0\nลองจิจูด : 0.0');
+
+    await page.getByTestId('location-preview').click();
+    await fullMap().getByRole('button', { name: 'ตำแหน่งของฉัน' }).click();
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    await fullMap().getByRole('button', { name: 'เลือก' }).click();
+    await eventually(async () => expect(await fullMap().count()).toBe(0));
+    await eventually(async () => expect(await overlayShown()).toBe(0));
+    // "เลือก" hands over the start position: the one owner call of this visit.
+    expect(await ownerCalls()).toEqual([['position', { latitude: 0, longitude: 0 }]]);
+  });
+
   it('zooms the first tap on a full map opened at zoom 16 to 15: the sheet resizing the map is no camera move', async () => {
     await openControl('control=location&mode=edit&lat=13.7563&lng=100.5018');
     await eventually(async () => expect(await ownerCalls()).toHaveLength(1));
