@@ -67,7 +67,7 @@ describe('browser photo chooser', () => {
     chosen.files = [new File([new Uint8Array([1])], 'shop.jpg', { type: 'image/jpeg' })];
     chosen.dispatchEvent(new Event('change'));
     await vi.advanceTimersByTimeAsync(2000);
-    await expect(pick).resolves.toEqual({ kind: 'picked', url: 'blob:photo', name: 'shop.jpg' });
+    await expect(pick).resolves.toEqual({ kind: 'picked', url: 'blob:photo' });
 
     const second = browserCameraService(doc).pickPhoto('library');
     const other = input();

@@ -6,11 +6,11 @@ import { debugLog } from '../utils/debug_log';
 export type PhotoSourceKind = 'camera' | 'library';
 
 /**
- * The answer of one pick: a photo (an address an image element can load, and a file name),
+ * The answer of one pick: a photo (an address an image element can load),
  * the user backing out, or a failure (a refused permission, no camera).
  */
 export type PhotoPick =
-  | { readonly kind: 'picked'; readonly url: string; readonly name: string }
+  | { readonly kind: 'picked'; readonly url: string }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'failed'; readonly reason: string };
 
@@ -41,7 +41,7 @@ function nativeCameraService(): CameraService {
         });
         const url = photo.webPath ?? (photo.path ? Capacitor.convertFileSrc(photo.path) : null);
         if (!url) return { kind: 'failed', reason: 'no photo address' };
-        return { kind: 'picked', url, name: `photo.${photo.format || 'jpg'}` };
+        return { kind: 'picked', url };
       } catch (error) {
         const reason = describe(error);
         if (isCancelMessage(reason)) return { kind: 'cancelled' };
@@ -80,7 +80,7 @@ export function browserCameraService(doc: Document = document): CameraService {
           const file = input.files?.[0];
           if (!file) finish({ kind: 'cancelled' });
           else if (!file.type.startsWith('image/')) finish({ kind: 'failed', reason: `not an image: ${file.type || file.name}` });
-          else finish({ kind: 'picked', url: URL.createObjectURL(file), name: file.name });
+          else finish({ kind: 'picked', url: URL.createObjectURL(file) });
         });
         input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
         // Browsers without the "cancel" event only give the focus back: a chooser that is still

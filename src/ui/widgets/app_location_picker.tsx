@@ -13,7 +13,7 @@ import { MapView } from './map_view';
 import { useSheetBackAction } from './sheet_back';
 import { snackbar } from './snack_bar';
 
-export { coordinateText, parseCoordinate, positionOfTexts } from './map_position';
+export { coordinateText } from './map_position';
 export type { MapPosition } from './map_position';
 
 export interface AppLocationPickerProps {

@@ -1,4 +1,5 @@
 import type { LocationService } from '../../platform/location';
+import type { OverlayOwner } from './loading_overlay';
 import { makePosition, positionOfTexts, type CameraPosition, type MapPosition } from './map_position';
 import type { MapViewController } from './map_view';
 
@@ -33,10 +34,7 @@ export class ControllerSlot {
 }
 
 /** The mask without text that covers a position read. */
-export interface MaskOverlay {
-  show(text: string | null): void;
-  dismiss(): void;
-}
+type MaskOverlay = Pick<OverlayOwner, 'show' | 'dismiss'>;
 
 const fromDevice = (position: { lat: number; lng: number }): MapPosition => makePosition(position.lat, position.lng);
 

@@ -19,7 +19,7 @@ function runPick(answer: () => Promise<PhotoPick>) {
 
 describe('photo pick', () => {
   it('starts the crop with the photo and closes the overlay while the cropper is still open', async () => {
-    const { log, done } = runPick(async () => ({ kind: 'picked', url: 'blob:photo', name: 'a.jpg' }));
+    const { log, done } = runPick(async () => ({ kind: 'picked', url: 'blob:photo' }));
     await done;
     expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'crop blob:photo', 'overlay closed']);
   });

@@ -8,7 +8,7 @@ import { debugLog } from '../../utils/debug_log';
 import { AppText } from './app_text';
 import { CropModal, type CropRequest } from './crop_modal';
 import { coverRatio, squareRatio, type CropRatio } from './image_crop';
-import { useOverlayOwner } from './loading_overlay';
+import { useOverlayOwner, type OverlayOwner } from './loading_overlay';
 import { useSheetBackAction } from './sheet_back';
 import { snackbar } from './snack_bar';
 import { isMissingImage, PhotoPlaceholder, RemoteImage } from './remote_image';
@@ -29,10 +29,7 @@ export const pickLoadingText = 'กำลังโหลด';
 export const photoFailedMessage = 'ไม่สามารถเปิดรูปภาพได้ กรุณาลองใหม่อีกครั้ง';
 
 /** The overlay that covers the system picker. */
-export interface PickOverlay {
-  show(text: string | null): void;
-  dismiss(): void;
-}
+type PickOverlay = Pick<OverlayOwner, 'show' | 'dismiss'>;
 
 /** What a pick hands on: the photo to crop, or the news that no photo could be had. */
 export interface PickOutcome {
