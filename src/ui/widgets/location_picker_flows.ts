@@ -36,19 +36,41 @@ export class ControllerSlot {
 /** The mask without text that covers a position read. */
 type MaskOverlay = Pick<OverlayOwner, 'show' | 'dismiss'>;
 
-const fromDevice = (position: { lat: number; lng: number }): MapPosition => makePosition(position.lat, position.lng);
-
-/** What the preview field's flows act on. */
-export interface PreviewHost {
+/** What a read of the device position needs of either map. */
+interface DeviceReadHost {
   location: LocationService;
   overlay: MaskOverlay;
+  controller: ControllerSlot;
+  /** False once the map is gone: nothing more is asked, moved or reported. */
+  isActive: () => boolean;
+}
+
+/**
+ * One read of the device position under the mask; once the map exists its camera moves there
+ * at zoom 16 and `settle` takes that camera. The mask closes in every case, also when the read
+ * fails or the map is gone.
+ */
+async function readDeviceUnderMask(host: DeviceReadHost, settle: (camera: CameraPosition) => void): Promise<void> {
+  host.overlay.show(null);
+  try {
+    const read = await host.location.currentPosition();
+    if (!read || !host.isActive()) return;
+    const camera = { target: makePosition(read.lat, read.lng), zoom: settledZoom };
+    const controller = await host.controller.whenReady();
+    if (!host.isActive()) return;
+    controller.moveCamera(camera);
+    settle(camera);
+  } finally {
+    host.overlay.dismiss();
+  }
+}
+
+/** What the preview field's flows act on. */
+export interface PreviewHost extends DeviceReadHost {
   snack: (message: string) => void;
   /** The preview camera's new position (the field rebuilds). */
   setCamera: (camera: CameraPosition) => void;
   onChanged: (position: MapPosition) => void;
-  controller: ControllerSlot;
-  /** False once the field is gone: nothing more is asked, moved or reported. */
-  isActive: () => boolean;
 }
 
 /** The preview field's operations: start from the owner's texts or the device, and take a choice. */
@@ -77,7 +99,8 @@ export class PreviewFlows {
 
   /** Service, then permission, then one read of the device position under the mask. */
   async onGetCurrentLocation(lat: string | null | undefined, lng: string | null | undefined): Promise<void> {
-    const { location, host } = { location: this.host.location, host: this.host };
+    const { host } = this;
+    const { location } = host;
     if (!(await location.isServiceEnabled())) {
       if (!host.isActive()) return;
       const enabled = await location.requestService();
@@ -96,19 +119,10 @@ export class PreviewFlows {
       await location.requestPermission();
       return;
     }
-    host.overlay.show(null);
-    try {
-      const read = await location.currentPosition();
-      if (!read || !host.isActive()) return;
-      const position = fromDevice(read);
-      const controller = await host.controller.whenReady();
-      if (!host.isActive()) return;
-      controller.moveCamera({ target: position, zoom: settledZoom });
-      host.setCamera({ target: position, zoom: settledZoom });
-      host.onChanged(position);
-    } finally {
-      host.overlay.dismiss();
-    }
+    await readDeviceUnderMask(host, (camera) => {
+      host.setCamera(camera);
+      host.onChanged(camera.target);
+    });
   }
 
   /** The full map's answer to "เลือก". */
@@ -126,16 +140,12 @@ export class PreviewFlows {
 }
 
 /** What the full map's flows act on. */
-export interface FullMapHost {
-  location: LocationService;
-  overlay: MaskOverlay;
+export interface FullMapHost extends DeviceReadHost {
   /** The full map's camera position (the pin stands at its target). */
   setCamera: (camera: CameraPosition) => void;
-  controller: ControllerSlot;
   onChoose: (position: MapPosition) => void;
   /** Closes the sheet. */
   close: () => void;
-  isActive: () => boolean;
   setTimer?: (run: () => void, ms: number) => void;
 }
 
@@ -163,21 +173,10 @@ export class FullMapFlows {
 
   /** The device position, read directly (the field's start did the asking). */
   async onGetCurrentLocation(): Promise<void> {
-    const { host } = this;
-    host.overlay.show(null);
-    try {
-      const read = await host.location.currentPosition();
-      if (!read || !host.isActive()) return;
-      const position = fromDevice(read);
-      const controller = await host.controller.whenReady();
-      if (!host.isActive()) return;
-      const camera = { target: position, zoom: settledZoom };
-      controller.moveCamera(camera);
-      host.setCamera(camera);
-      this.latLng = position;
-    } finally {
-      host.overlay.dismiss();
-    }
+    await readDeviceUnderMask(this.host, (camera) => {
+      this.host.setCamera(camera);
+      this.latLng = camera.target;
+    });
   }
 
   onCameraMove(camera: CameraPosition): void {
