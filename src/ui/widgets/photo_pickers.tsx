@@ -71,10 +71,15 @@ interface PickerVariant {
   readonly pickedFit: CSSProperties['objectFit'];
   readonly whenBroken: 'placeholder' | 'spinner';
   readonly placeholderText?: string;
+  /** The placeholder icon's grey, where it is not the shared one. */
+  readonly placeholderColor?: string;
   readonly editLabel: boolean;
   /** Where the source menu opens, measured from the box's top edge. */
   readonly menuTop: string;
 }
+
+/** The opaque grey of the shop's cover and logo boxes: their borders and placeholder icons. */
+const shopPhotoGrey = '#e8e8e8';
 
 const squareBox: CSSProperties = { width: '25vw', height: '25vw', borderRadius: 8, border: '1px solid #e0e0e0' };
 
@@ -84,14 +89,25 @@ const variants = {
     name: 'cover',
     ratio: coverRatio,
     tooltip: 'เลือกรูปภาพหน้าปกร้านค้า',
-    boxStyle: { width: '100vw', maxWidth: '100%', height: '25vh', borderBottom: '1px solid #e0e0e0' },
+    boxStyle: { width: '100vw', maxWidth: '100%', height: '25vh', borderBottom: `2px solid ${shopPhotoGrey}` },
     pickedFit: 'cover',
     whenBroken: 'spinner',
     placeholderText: 'อัพโหลดภาพหน้าปกร้านค้า',
+    placeholderColor: shopPhotoGrey,
     editLabel: true,
     menuTop: '12.5vh',
   },
-  logo: { name: 'logo', ratio: squareRatio, tooltip: 'เลือกรูปภาพโลโก้ร้านค้า', boxStyle: squareBox, pickedFit: 'cover', whenBroken: 'spinner', editLabel: true, menuTop: '0px' },
+  logo: {
+    name: 'logo',
+    ratio: squareRatio,
+    tooltip: 'เลือกรูปภาพโลโก้ร้านค้า',
+    boxStyle: { width: '25vw', height: '25vw', borderRadius: 6, border: `1px solid ${shopPhotoGrey}` },
+    pickedFit: 'cover',
+    whenBroken: 'spinner',
+    placeholderColor: shopPhotoGrey,
+    editLabel: true,
+    menuTop: '0px',
+  },
   slip: {
     name: 'slip',
     ratio: squareRatio,
@@ -224,8 +240,10 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
           <RemoteImage src={imageUrl} whenMissing="placeholder" whenBroken={variant.whenBroken} testId={`photo-current-${variant.name}`} />
         ) : (
           <>
-            <PhotoPlaceholder size={50} />
-            {variant.placeholderText && <AppText text={variant.placeholderText} size={14} color="#9e9e9e" style={{ lineHeight: 1.3, textAlign: 'center' }} />}
+            <PhotoPlaceholder size={50} color={variant.placeholderColor} />
+            {variant.placeholderText && (
+              <AppText text={variant.placeholderText} size={12} fontWeight={700} color="#bdbdbd" style={{ lineHeight: 1.3, textAlign: 'center' }} />
+            )}
           </>
         )}
         {variant.editLabel && <EditLabel />}

@@ -33,8 +33,8 @@ export interface RemoteImageProps {
 }
 
 /** The light grey photo outline that stands in for a picture. */
-export function PhotoPlaceholder({ size = 50, testId }: { size?: number; testId?: string }) {
-  return <IonIcon icon={imageOutline} data-testid={testId} aria-hidden="true" style={{ fontSize: size, color: '#bdbdbd' }} />;
+export function PhotoPlaceholder({ size = 50, color = '#bdbdbd', testId }: { size?: number; color?: string; testId?: string }) {
+  return <IonIcon icon={imageOutline} data-testid={testId} aria-hidden="true" style={{ fontSize: size, color }} />;
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
