@@ -74,6 +74,18 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     expect(await top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').inputValue()).toBe('0891112222');
   });
 
+  it('keeps a name typed on the shop page before its look-ups have answered, on screen and in the save', async () => {
+    session.standIn.failNext('apiv2/Restaurant/getMaincategory', { delayMs: 1500 });
+    await open('edit_store', '/account_store');
+    await top().getByLabel('ชื่อร้านภาษาไทย').fill('ครัวคุณยายสาขาสอง');
+    await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
+    expect(await top().getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ครัวคุณยายสาขาสอง');
+    expect(await top().getByLabel('ชื่อร้านภาษาอังกฤษ').inputValue()).toBe(profile().location_name_en);
+    await save();
+    await savedAndClosed();
+    expect(updates()[0].json).toMatchObject({ location_name: 'ครัวคุณยายสาขาสอง', location_name_en: profile().location_name_en });
+  });
+
   it('refuses back on the address page for its first two seconds, then saves a new landmark after a pause', async () => {
     await open('edit_address', '/account_address');
     expect(await top().getByLabel('จุดสังเกต').inputValue()).toBe('ใกล้ท่าเรือท่าช้าง');

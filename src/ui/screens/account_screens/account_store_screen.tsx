@@ -13,7 +13,7 @@ import { CoverImagePicker, LogoImagePicker } from '../../widgets/photo_pickers';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { shopDetailsProblem } from '../register_screens/form_checks';
-import { useBusyOverlay, useProfilePage } from './profile_page';
+import { createTextFiller, useBusyOverlay, useProfilePage } from './profile_page';
 
 export interface ShopFields {
   nameTH: TextController;
@@ -121,11 +121,14 @@ export function AccountStoreScreen() {
     userStore.setImageCover(null);
     userStore.setImageLogo(null);
   });
-  const { onPop } = useProfilePage(userStore, 'detail', (profile: Restaurant | null) => {
-    fields.nameTH.setText(profile?.locationName ?? '');
-    fields.nameEN.setText(profile?.locationNameEn ?? '');
-    fields.phone.setText(profile?.locationTelephone ?? '');
-  });
+  const [fillTexts] = useState(createTextFiller);
+  const { onPop } = useProfilePage(userStore, 'detail', (profile: Restaurant | null) =>
+    fillTexts([
+      { field: fields.nameTH, text: profile?.locationName ?? '', write: (text) => userStore.setStoreNameTH(text) },
+      { field: fields.nameEN, text: profile?.locationNameEn ?? '', write: (text) => userStore.setStoreNameEN(text) },
+      { field: fields.phone, text: profile?.locationTelephone ?? '', write: (text) => userStore.setStorePhoneNumber(text) },
+    ]),
+  );
   // Registered after the load has raised the busy flag: the load shows no overlay, a save does.
   useBusyOverlay(() => userStore.isLoading);
 

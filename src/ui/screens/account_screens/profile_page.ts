@@ -6,10 +6,12 @@ import { appNavigator, usePage } from '../../page_context';
 import { useScreenReactions, useScreenStart } from '../../use_reaction';
 import { useOverlayOwner, type OverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
+import type { TextController } from '../../widgets/text_controller';
 import { formMessages } from '../register_screens/form_checks';
 
 /**
- * What the shop, address and bank pages share: loading the form from the profile, telling the
+ * What the shop, address and bank pages share: loading the form from the profile
+ * (`fillFields` runs at the start and again once the store has filled the form), telling the
  * store's messages, and `onPop`, the save's completion, which does nothing once the page has
  * left the top (closed by back, or a late second completion).
  */
@@ -22,10 +24,10 @@ export function useProfilePage(
   const isShown = () => appNavigator.top?.key === pageKey;
 
   useScreenStart(() => {
-    const hadProfile = userStore.restaurant !== null;
     void userStore.getRestaurantDetailData(type).then(() => {
-      // Opened before the profile had come: the fields fill once the store has it.
-      if (!hadProfile && isShown()) fillFields(userStore.restaurant);
+      // The store's fill has just written the form: the fields follow it (and fill at last
+      // when the page was opened before the profile had come).
+      if (isShown()) fillFields(userStore.restaurant);
     });
     fillFields(userStore.restaurant);
   });
@@ -47,6 +49,33 @@ export function useProfilePage(
   };
 
   return { pageKey, onPop, isShown };
+}
+
+/** A text field of a profile page: the text the profile gives it and the store setter of its typing. */
+export interface ProfileText {
+  readonly field: TextController;
+  readonly text: string;
+  readonly write: (text: string) => void;
+}
+
+/**
+ * Fills a page's text fields, except those typed into since the filler last filled them:
+ * they keep the typed text, which goes to the store again, since the store's own fill, which
+ * ends the page's load, has replaced it there. So what is shown is what a save sends.
+ */
+export function createTextFiller(): (texts: readonly ProfileText[]) => void {
+  const filled = new Map<TextController, string>();
+  return (texts) => {
+    for (const { field, text, write } of texts) {
+      const last = filled.get(field);
+      if (last !== undefined && field.text !== last) {
+        write(field.text);
+        continue;
+      }
+      field.setText(text);
+      filled.set(field, text);
+    }
+  };
 }
 
 /**
