@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from './ionic_components';
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import { themeData } from '../../constants/app_theme';
+import { AppPicker } from './app_picker';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
 
@@ -17,6 +19,27 @@ export function pickerLabel(names: readonly (string | null)[], index: number | n
 export function pickerItems(names: readonly (string | null)[]): string[] {
   return names.map((name) => name ?? '');
 }
+
+/**
+ * A look-up's list picker under its label, over the look-up's names: the chosen name, or
+ * `prompt` while nothing (valid) is chosen. An observer, so a new list or choice redraws it.
+ */
+export const LabelledPicker = observer(function LabelledPicker(props: {
+  label: string;
+  names: readonly (string | null)[];
+  index: number | null;
+  prompt: string;
+  onSelect: (index: number) => void;
+  disabled?: boolean;
+  testId?: string;
+}) {
+  const { label, names, index, prompt, onSelect, disabled, testId } = props;
+  return (
+    <LabelledField label={label}>
+      <AppPicker label={pickerLabel(names, index, prompt)} items={pickerItems(names)} onSelect={onSelect} disabled={disabled} testId={testId} />
+    </LabelledField>
+  );
+});
 
 /** A field's label, or a section heading (bold), in the forms' 14 px body colour. */
 export function FormLabel({ text, heading = false }: { text: string; heading?: boolean }) {

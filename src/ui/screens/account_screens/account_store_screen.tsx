@@ -5,10 +5,9 @@ import { getIt } from '../../../di/inject';
 import { telephoneMaxLength } from '../../stores/user/phone_rule';
 import { UserStore } from '../../stores/user/user_store';
 import { useScreenStart } from '../../use_reaction';
-import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleDateTimeSelect } from '../../widgets/flexible_date_time_select';
-import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
 import { CoverImagePicker, LogoImagePicker } from '../../widgets/photo_pickers';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
@@ -55,16 +54,16 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
       <LabelledField label="ชื่อร้านภาษาอังกฤษ *">
         <AppTextField controller={fields.nameEN} label="ชื่อร้านภาษาอังกฤษ" onChanged={(text) => userStore.setStoreNameEN(text)} testId="shop-name-en" />
       </LabelledField>
-      <LabelledField label="ประเภทร้านค้า *">
-        <AppPicker
-          label={pickerLabel(userStore.storeCateStr, userStore.storeCateIndex, 'กรุณาเลือกประเภทร้าน')}
-          items={pickerItems(userStore.storeCateStr)}
-          onSelect={(index) => {
-            userStore.storeCateIndex = index;
-          }}
-          testId="shop-type-picker"
-        />
-      </LabelledField>
+      <LabelledPicker
+        label="ประเภทร้านค้า *"
+        names={userStore.storeCateStr}
+        index={userStore.storeCateIndex}
+        prompt="กรุณาเลือกประเภทร้าน"
+        onSelect={(index) => {
+          userStore.storeCateIndex = index;
+        }}
+        testId="shop-type-picker"
+      />
       <LabelledField label="เบอร์โทรศัพท์ติดต่อร้าน *">
         <AppTextField
           controller={fields.phone}
@@ -75,22 +74,22 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
           testId="shop-telephone"
         />
       </LabelledField>
-      <LabelledField label="เลือกจังหวัด *">
-        <AppPicker
-          label={pickerLabel(userStore.provincesStr, userStore.provinceIndex, 'กรุณาเลือกจังหวัด')}
-          items={pickerItems(userStore.provincesStr)}
-          onSelect={onProvince}
-          testId="shop-province-picker"
-        />
-      </LabelledField>
-      <LabelledField label="เลือกพื้นที่ *">
-        <AppPicker
-          label={pickerLabel(userStore.centralsStr, userStore.centralIndex, 'กรุณาเลือกพื้นที่')}
-          items={pickerItems(userStore.centralsStr)}
-          onSelect={(index) => userStore.setCentralIndex(index)}
-          testId="shop-area-picker"
-        />
-      </LabelledField>
+      <LabelledPicker
+        label="เลือกจังหวัด *"
+        names={userStore.provincesStr}
+        index={userStore.provinceIndex}
+        prompt="กรุณาเลือกจังหวัด"
+        onSelect={onProvince}
+        testId="shop-province-picker"
+      />
+      <LabelledPicker
+        label="เลือกพื้นที่ *"
+        names={userStore.centralsStr}
+        index={userStore.centralIndex}
+        prompt="กรุณาเลือกพื้นที่"
+        onSelect={(index) => userStore.setCentralIndex(index)}
+        testId="shop-area-picker"
+      />
       <FormLabel text="เวลาเปิดทำการ" heading />
       <FlexibleDateTimeSelect days={userStore.dayList} />
     </>

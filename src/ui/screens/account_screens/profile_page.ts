@@ -19,7 +19,7 @@ export function useProfilePage(
   userStore: UserStore,
   type: ProfileFormType,
   fillFields: (profile: Restaurant | null) => void,
-): { pageKey: number; onPop: () => void; isShown: () => boolean } {
+): { pageKey: number; onPop: () => void } {
   const { pageKey } = usePage();
   const isShown = () => appNavigator.top?.key === pageKey;
 
@@ -48,7 +48,7 @@ export function useProfilePage(
     appNavigator.popPage(pageKey);
   };
 
-  return { pageKey, onPop, isShown };
+  return { pageKey, onPop };
 }
 
 /** A text field of a profile page: the text the profile gives it and the store setter of its typing. */
