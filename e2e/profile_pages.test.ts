@@ -106,8 +106,6 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await open('edit_address', '/account_address');
     expect(await top().getByLabel('จุดสังเกต').inputValue()).toBe('ข้างร้านกาแฟ');
     await new Promise((done) => setTimeout(done, 2100));
-    await session.screenshot('debug-address-back');
-    console.log(await page().locator('ion-loading, ion-modal, ion-toast').evaluateAll((els) => els.map((e) => `${e.tagName} ${e.className}`)));
     await backToTabs();
   });
 
