@@ -78,7 +78,8 @@ export function fillProfileForm(f: ProfileFormTarget, type: ProfileFormType, pro
     f.postCode = profile.locationPostcode ?? '';
     f.landmark = profile.locationState ?? '';
   } else if (type === 'bank') {
-    if (profile.bank !== null) select(f.banks, profile.bankCode, (b) => b.name, (i) => (f.bankIndex = i));
+    // A profile that names a bank always gets one chosen: without a bank code no bank matches, so the first.
+    if (profile.bank !== null) select(f.banks, profile.bankCode ?? '', (b) => b.name, (i) => (f.bankIndex = i));
     f.bankAccountName = profile.bankName ?? '';
     f.bankAccountNumber = profile.bankAccount ?? '';
   }

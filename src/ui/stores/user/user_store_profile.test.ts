@@ -85,12 +85,16 @@ describe('filling the profile pages', () => {
     });
   });
 
-  it('leaves the bank choice alone when the profile has no bank', async () => {
-    const { repo, store } = withProfile({ bank: null });
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['no bank: the choice is left alone', { bank: null }, null],
+    ['a bank code the list lacks: the first bank', { bank_code: 'ไม่มีธนาคารนี้' }, 0],
+    ['a bank without a bank code: the first bank', { bank_code: null }, 0],
+  ])('chooses the bank of a profile with %s', async (_case, overrides, index) => {
+    const { repo, store } = withProfile(overrides);
     const loading = store.getRestaurantDetailData('bank');
     repo.next('getBank').resolve(banks);
     await loading;
-    expect(store.bankIndex).toBeNull();
+    expect(store.bankIndex).toBe(index);
   });
 
   it('fills a page opened before the first profile read has answered once the profile arrives', async () => {
