@@ -109,6 +109,27 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await backToTabs();
   });
 
+  it('shows the profile position again when a picked position was left unsaved', async () => {
+    const coordinates = () => top().locator('.location-coordinates').innerText();
+    const profilePosition = 'ละติจูด : 13.75\nลองจิจูด : 100.4913';
+    await open('edit_address', '/account_address');
+    await eventually(async () => expect(await coordinates()).toBe(profilePosition));
+    await new Promise((done) => setTimeout(done, 2100));
+    await top().getByTestId('location-preview').click();
+    const fullMap = page().locator('ion-modal.app-full-map-sheet:not(.overlay-hidden)');
+    const box = (await fullMap.getByTestId('full-map').boundingBox())!;
+    await page().mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
+    await fullMap.getByRole('button', { name: 'เลือก' }).click();
+    await eventually(async () => expect(await fullMap.count()).toBe(0));
+    expect(await coordinates()).not.toBe(profilePosition);
+    await backToTabs();
+
+    await open('edit_address', '/account_address');
+    await eventually(async () => expect(await top().getByTestId('address-sub-district-picker').textContent()).toBe('พระบรมมหาราชวัง'));
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await coordinates()).toBe(profilePosition);
+  });
+
   it('keeps the bank page open with its values when the save is refused, and saves on the next try', async () => {
     await open('edit_bank', '/account_bank');
     await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกสิกรไทย'));

@@ -40,6 +40,10 @@ export function makeAddressFields(): AddressFields {
  */
 export const AddressForm = observer(function AddressForm(props: { userStore: UserStore; fields: AddressFields; useCurrentLocation: boolean }) {
   const { userStore, fields, useCurrentLocation } = props;
+  // The address page starts from the profile's position, which its fill writes to the store: a
+  // position picked on an earlier visit and left unsaved is still in the store until then.
+  const profile = userStore.restaurant;
+  const start = useCurrentLocation ? userStore.addressLatLng : { lat: profile?.locationLat ?? '', lng: profile?.locationLng ?? '' };
   const onDistrict = (index: number) => {
     userStore.setDistrictIndex(index);
     userStore.setSubDistrictIndex(null);
@@ -66,9 +70,9 @@ export const AddressForm = observer(function AddressForm(props: { userStore: Use
       </LabelledField>
       <AppLocationPicker
         // The picker reads the texts when it starts: a profile that comes later starts it again.
-        key={useCurrentLocation || userStore.restaurant === null ? 'start' : 'profile'}
-        lat={userStore.addressLatLng.lat}
-        lng={userStore.addressLatLng.lng}
+        key={useCurrentLocation || profile === null ? 'start' : 'profile'}
+        lat={start.lat}
+        lng={start.lng}
         useCurrentLocation={useCurrentLocation}
         onChanged={(position) => userStore.setAddressLatLng({ lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) })}
       />
