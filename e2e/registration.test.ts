@@ -168,5 +168,17 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
     await expectSoundLayout(page(), { label: 'the account step' });
+    const stepFour = topPage(page());
+    await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('yaikitchen');
+    await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+
+    // Back closes the success alert, and leads to sign-in as its button does.
+    await pressNext(page());
+    await page().locator('ion-alert').getByText('ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ').waitFor();
+    await expectSoundLayout(page(), { label: 'the success alert' });
+    await page().goBack();
+    await waitForRoute(page(), '/login');
+    expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
   });
 });

@@ -44,13 +44,15 @@ export function RegisterAccountScreen() {
   });
 
   const showSuccessDialog = async () => {
-    const confirmed = await showAlertDialog({
+    await showAlertDialog({
       pageKey,
       header: 'แจ้งเตือน',
       lines: ['ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ'],
       barrierDismissible: false,
     });
-    if (confirmed && appNavigator.top?.key === pageKey) void appNavigator.pushReplacementNamed('/login');
+    // The shop exists however the alert was closed (back closes it too): staying on this
+    // step would invite a second registration.
+    if (appNavigator.top?.key === pageKey) void appNavigator.pushReplacementNamed('/login');
   };
 
   const onShowPolicy = (url: string) => void showPolicyDialog({ pageKey, url, barrierDismissible: false });
