@@ -41,7 +41,8 @@ export async function expectFormHoldsWithKeyboard(page: Page, fieldTestId: strin
     const fieldBox = (await field.boundingBox())!;
     const buttonBox = (await button.boundingBox())!;
     expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(360);
-    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(buttonBox.y);
+    // Within a pixel: the column's height can be a fraction of a pixel that the bar rounds away.
+    expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(buttonBox.y + 1);
     expect(fieldBox.y).toBeGreaterThan(50);
   });
 

@@ -41,6 +41,10 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await top().getByRole('button', { name: 'บันทึก', exact: true }).click();
   }
 
+  async function saveWithDoubleTap(): Promise<void> {
+    await top().getByRole('button', { name: 'บันทึก', exact: true }).dblclick();
+  }
+
   async function savedAndClosed(): Promise<void> {
     await snackBar(page(), 'บันทึกเรียบร้อย').first().waitFor();
     await eventually(async () => expect(await route()).toBe('/tab'));
@@ -96,10 +100,11 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await eventually(async () => expect(await top().getByTestId('address-sub-district-picker').textContent()).toBe('พระบรมมหาราชวัง'));
 
     await top().getByLabel('จุดสังเกต').fill('ข้างร้านกาแฟ');
-    await save();
+    await saveWithDoubleTap();
     await page().locator('ion-loading').getByText('กำลังโหลด...').waitFor();
     expect(updates()).toEqual([]);
     await savedAndClosed();
+    expect(updates()).toHaveLength(1);
     expect(profile().location_state).toBe('ข้างร้านกาแฟ');
     expect(updates()[0].json).toMatchObject({ location_lat: '13.7500000', location_lng: '100.4913000', sub_district_id: '1' });
 
@@ -143,8 +148,9 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     expect(await top().getByLabel('เลขที่บัญชี').inputValue()).toBe('555-0-00000-1');
     expect(profile().bank_account).toBe('1234567890');
 
-    await save();
+    await saveWithDoubleTap();
     await savedAndClosed();
+    expect(updates()).toHaveLength(2);
     expect(profile()).toMatchObject({ bank_account: '555-0-00000-1', bank_code: 'ธนาคารกรุงไทย', bank: 'ธนาคารกรุงไทย' });
     await open('edit_bank', '/account_bank');
     expect(await top().getByLabel('เลขที่บัญชี').inputValue()).toBe('555-0-00000-1');
@@ -164,9 +170,11 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await open('edit_address', '/account_address');
     await page().locator('ion-loading').waitFor({ state: 'detached' });
     await expectSoundLayout(page(), { label: 'the address page' });
+    await expectFormHoldsWithKeyboard(page(), 'address-landmark', 'บันทึก');
     await new Promise((done) => setTimeout(done, 2100));
     await backToTabs();
     await open('edit_bank', '/account_bank');
     await expectSoundLayout(page(), { label: 'the bank page' });
+    await expectFormHoldsWithKeyboard(page(), 'bank-account-number', 'บันทึก');
   });
 });

@@ -109,13 +109,16 @@ describe('registering a new shop in four steps', () => {
     expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
     expect(requestsTo('apiv2/Restaurant/uploadPicture')).toEqual([]);
 
-    await pressNext(page());
+    // A double tap sends one registration.
+    await topPage(page()).getByRole('button', { name: 'ถัดไป', exact: true }).dblclick();
     const alert = page().locator('ion-alert');
     await alert.getByText('ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ').waitFor();
     await alert.getByRole('button', { name: 'ตกลง' }).click();
     await waitForRoute(page(), '/login');
 
-    const [, accepted] = requestsTo('apiv2/Restaurant/createRestaurant');
+    const registrations = requestsTo('apiv2/Restaurant/createRestaurant');
+    expect(registrations).toHaveLength(2);
+    const accepted = registrations[1];
     const body = accepted.json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(registrationKeys);
     const week = (body.options as { opening_hours: { opening_type: string; flexible_hours: Record<string, string>[] } }).opening_hours;
@@ -159,10 +162,12 @@ describe('registering a new shop in four steps', () => {
     await fillAddressStep();
     await topPage(page()).getByLabel('จุดสังเกต').fill(`${long} ${long}`);
     await expectSoundLayout(page(), { label: 'the address step' });
+    await expectFormHoldsWithKeyboard(page(), 'address-landmark', 'ถัดไป');
     await pressNext(page());
     await waitForRoute(page(), '/register_bank');
     await topPage(page()).getByLabel('ชื่อบัญชี').fill(long);
     await expectSoundLayout(page(), { label: 'the bank step' });
+    await expectFormHoldsWithKeyboard(page(), 'bank-account-number', 'ถัดไป');
     await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
     await topPage(page()).getByLabel('เลขที่บัญชี').fill('1');
     await pressNext(page());
@@ -172,6 +177,7 @@ describe('registering a new shop in four steps', () => {
     await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('yaikitchen');
     await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
     await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+    await expectFormHoldsWithKeyboard(page(), 'register-confirm-password', 'ถัดไป');
 
     // Back closes the success alert, and leads to sign-in as its button does.
     await pressNext(page());
