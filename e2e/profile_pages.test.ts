@@ -51,7 +51,13 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
   }
 
   it('loads the shop page from the profile, checks the telephone, saves a change with a new logo', async () => {
+    // A cover picked on an earlier visit left with Back is not uploaded by a later save.
     await open('edit_store', '/account_store');
+    await pickPhoto(page(), 'cover', join(process.cwd(), 'server', 'images', 'shop2_cover.png'));
+    await backToTabs();
+    await open('edit_store', '/account_store');
+    expect(await top().getByTestId('photo-box-cover').getAttribute('data-photo-state')).toBe('empty');
+    await top().getByTestId('photo-current-cover').waitFor();
     expect(await top().getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ครัวคุณยาย');
     await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
     expect(await top().getByTestId('shop-area-picker').textContent()).toBe('ศูนย์กรุงเทพฯ');
@@ -82,6 +88,8 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     session.standIn.failNext('apiv2/Restaurant/getMaincategory', { delayMs: 1500 });
     await open('edit_store', '/account_store');
     await top().getByLabel('ชื่อร้านภาษาไทย').fill('ครัวคุณยายสาขาสอง');
+    // The opening load runs under no overlay: the form can be used meanwhile.
+    expect(await page().locator('ion-loading').count()).toBe(0);
     await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
     expect(await top().getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('ครัวคุณยายสาขาสอง');
     expect(await top().getByLabel('ชื่อร้านภาษาอังกฤษ').inputValue()).toBe(profile().location_name_en);
