@@ -64,6 +64,15 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register');
     await pressNext(page());
     await snackBar(page(), 'กรุณากรอกข้อมูลให้ครบ').first().waitFor();
+    // Left for the sign-in screen and entered again, the step starts empty with every day closed.
+    await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill('ร้านที่ยังไม่ลงทะเบียน');
+    await topPage(page()).getByRole('checkbox', { name: 'จันทร์' }).check();
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute(page(), '/login');
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    expect(await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('');
+    expect(await topPage(page()).getByRole('checkbox', { checked: true }).count()).toBe(0);
     await fillShopStep();
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
