@@ -240,7 +240,7 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
           <RemoteImage src={imageUrl} whenMissing="placeholder" whenBroken={variant.whenBroken} testId={`photo-current-${variant.name}`} />
         ) : (
           <>
-            <PhotoPlaceholder size={50} color={variant.placeholderColor} />
+            <PhotoPlaceholder color={variant.placeholderColor} />
             {variant.placeholderText && (
               <AppText text={variant.placeholderText} size={12} fontWeight={700} color="#bdbdbd" style={{ lineHeight: 1.3, textAlign: 'center' }} />
             )}

@@ -23,33 +23,27 @@ export interface RemoteImageProps {
   whenMissing: 'logo' | 'placeholder';
   /** What stands in when the address fails to load. */
   whenBroken: 'placeholder' | 'spinner';
-  alt?: string;
-  /** How the picture fills its box. */
-  fit?: CSSProperties['objectFit'];
-  /** The placeholder icon's size. */
-  placeholderSize?: number;
-  style?: CSSProperties;
   testId?: string;
 }
 
 /** The light grey photo outline that stands in for a picture. */
-export function PhotoPlaceholder({ size = 50, color = '#bdbdbd', testId }: { size?: number; color?: string; testId?: string }) {
-  return <IonIcon icon={imageOutline} data-testid={testId} aria-hidden="true" style={{ fontSize: size, color }} />;
+export function PhotoPlaceholder({ color = '#bdbdbd' }: { color?: string }) {
+  return <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 50, color }} />;
 }
 
+const box: CSSProperties = { width: '100%', height: '100%' };
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A picture from the server that fills its box, with the stand-ins for a missing or broken address. */
-export function RemoteImage({ src, whenMissing, whenBroken, alt = '', fit = 'cover', placeholderSize = 50, style, testId }: RemoteImageProps) {
+export function RemoteImage({ src, whenMissing, whenBroken, testId }: RemoteImageProps) {
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
-  const box: CSSProperties = { width: '100%', height: '100%', ...style };
   if (isMissingImage(src)) {
     if (whenMissing === 'logo') {
-      return <img src={logoApp} alt={alt} data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'contain' }} />;
+      return <img src={logoApp} alt="" data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'contain' }} />;
     }
     return (
       <div data-testid={testId} data-image-state="placeholder" style={{ ...box, ...centred }}>
-        <PhotoPlaceholder size={placeholderSize} />
+        <PhotoPlaceholder />
       </div>
     );
   }
@@ -57,18 +51,18 @@ export function RemoteImage({ src, whenMissing, whenBroken, alt = '', fit = 'cov
   if (brokenSrc === address) {
     return (
       <div data-testid={testId} data-image-state={whenBroken} style={{ ...box, ...centred }}>
-        {whenBroken === 'spinner' ? <IonSpinner name="circular" /> : <PhotoPlaceholder size={placeholderSize} />}
+        {whenBroken === 'spinner' ? <IonSpinner name="circular" /> : <PhotoPlaceholder />}
       </div>
     );
   }
   return (
     <img
       src={address}
-      alt={alt}
+      alt=""
       data-testid={testId}
       data-image-state="loaded"
       onError={() => setBrokenSrc(address)}
-      style={{ ...box, objectFit: fit, display: 'block' }}
+      style={{ ...box, objectFit: 'cover', display: 'block' }}
     />
   );
 }
