@@ -75,7 +75,7 @@ export function MenuCategoryScreen() {
 
   return (
     <IonPage>
-      <BaseAppBar title="จัดการเมนู/สินค้า" />
+      <BaseAppBar title="จัดการเมนู/สินค้า" elevated={false} />
       <NavigationBar selected={selectedIndex} onSelect={selectPage} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div key={selectedIndex} style={{ position: 'absolute', inset: 0 }}>

@@ -18,11 +18,24 @@ const titleStyle: CSSProperties = {
   fontWeight: 500,
 };
 
-/** The standard white title bar; the back arrow shows whenever the page can go back. */
-export const BaseAppBar = observer(function BaseAppBar({ title, showBack = true, actions }: { title?: string; showBack?: boolean; actions?: ReactNode }) {
+/**
+ * The standard white title bar; the back arrow shows whenever the page can go back.
+ * `elevated` false drops its shadow, for a screen whose bar goes on into a bar of its own below.
+ */
+export const BaseAppBar = observer(function BaseAppBar({
+  title,
+  showBack = true,
+  actions,
+  elevated = true,
+}: {
+  title?: string;
+  showBack?: boolean;
+  actions?: ReactNode;
+  elevated?: boolean;
+}) {
   const canGoBack = showBack && appNavigator.pages.length > 1;
   return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+    <IonHeader className="ion-no-border" style={{ boxShadow: elevated ? '0 1px 4px rgba(0,0,0,0.15)' : 'none' }}>
       <IonToolbar style={{ '--background': '#ffffff', '--color': '#000000' } as CSSProperties}>
         {canGoBack && (
           <IonButtons slot="start">
