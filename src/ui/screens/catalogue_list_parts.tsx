@@ -175,6 +175,17 @@ export function EmptyListText({ text }: { text: string }) {
   );
 }
 
+/** Centres what an empty list says in the room the list would take (the rest of a column). */
+export const centredInList: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 16px',
+  textAlign: 'center',
+  lineHeight: 1.3,
+};
+
 export interface ExpandableCardProps {
   title: string;
   /** What stands at the header's right beside the arrow (the option groups' "แก้ไข"). */

@@ -10,7 +10,7 @@ import { CategoryStore } from '../stores/category/category_store';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { DragHandle, dragHint, ReorderRows, useForegroundRefresh, usePushThenReload } from './catalogue_list_parts';
+import { centredInList, DragHandle, dragHint, ReorderRows, useForegroundRefresh, usePushThenReload } from './catalogue_list_parts';
 import { recordKey } from './catalogue_rules';
 
 const grey = '#9e9e9e';
@@ -51,7 +51,7 @@ const CategoryList = observer(function CategoryList({ store, onOpen }: { store: 
   const categories = store.menuTypeList;
   if (categories.length === 0) {
     return (
-      <div style={{ padding: '40px 16px', textAlign: 'center' }}>
+      <div style={{ ...centredInList, height: '100%' }}>
         <AppText text="ไม่มีประเภทสินค้าในขณะนี้" fontWeight={700} />
       </div>
     );

@@ -10,7 +10,7 @@ import { usePage } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { AvailabilitySwitch } from './catalogue_list_parts';
+import { AvailabilitySwitch, centredInList } from './catalogue_list_parts';
 import { isActiveFlag, keepValueStatus, optionPriceInBaht, recordKey } from './catalogue_rules';
 
 export interface OptionValueRouteArgs {
@@ -58,7 +58,7 @@ function OptionValueItem({ value }: { value: MenuOptionValue }) {
 const ValueList = observer(function ValueList({ store }: { store: MenuStore }) {
   if (store.optionValueListSize === 0) {
     return (
-      <div style={{ padding: '80px 16px', textAlign: 'center' }}>
+      <div style={centredInList}>
         <AppText text="ไม่มีเมนู" size={24} color="#bdbdbd" />
       </div>
     );
@@ -87,11 +87,13 @@ export function MenuOptionValueScreen() {
     <IonPage data-testid="option-value-screen">
       <BaseAppBar title={title} />
       <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 48 }}>
-          <IonIcon icon={fastFood} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor }} />
-          <AppText text="จัดการเมนูย่อย" fontWeight={700} />
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 48 }}>
+            <IonIcon icon={fastFood} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor }} />
+            <AppText text="จัดการเมนูย่อย" fontWeight={700} />
+          </div>
+          <ValueList store={menuStore} />
         </div>
-        <ValueList store={menuStore} />
       </IonContent>
     </IonPage>
   );
