@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonReorder, IonReorderGroup, IonToggle } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
@@ -24,7 +24,7 @@ const grey = '#9e9e9e';
  * While the screen is up, a return to the foreground shows "กำลังโหลด" for one second
  * and loads the list again; the listener goes with the screen.
  */
-export function useForegroundRefresh(reload: () => void): void {
+function useForegroundRefresh(reload: () => void): void {
   const reloadRef = useRef(reload);
   reloadRef.current = reload;
   const overlay = useOverlayOwner();
@@ -41,7 +41,7 @@ export function useForegroundRefresh(reload: () => void): void {
  * Opens a route and reloads the list once that page is popped, whatever it returns;
  * a page that comes back after this screen went away reloads nothing.
  */
-export function usePushThenReload(reload: () => void): (route: string, args?: unknown) => void {
+function usePushThenReload(reload: () => void): (route: string, args?: unknown) => void {
   const alive = useRef(true);
   const reloadRef = useRef(reload);
   reloadRef.current = reload;
@@ -58,6 +58,17 @@ export function usePushThenReload(reload: () => void): (route: string, args?: un
   };
 }
 
+/**
+ * The loads of a catalogue list: when the screen starts, on a return to the foreground and
+ * whenever a page that it opened is popped. Gives the push that reloads on the way back.
+ */
+export function useListLoads(reload: () => void): (route: string, args?: unknown) => void {
+  const pushThenReload = usePushThenReload(reload);
+  useScreenStart(reload);
+  useForegroundRefresh(reload);
+  return pushThenReload;
+}
+
 /** The switch moved already; the mask alone shows for a moment so that a second tap cannot land mid-change. */
 export function showSwitchOverlay(overlay: OverlayOwner): void {
   overlay.showBriefly(null, switchOverlayMs);
@@ -68,7 +79,7 @@ export function showSwitchOverlay(overlay: OverlayOwner): void {
  * screen (Ionic's own move is declined so that React keeps the DOM), `move` takes the
  * dragged index and the gap it was dropped into. A drop onto its own place does nothing.
  */
-export function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void, overlay: OverlayOwner): void {
+function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void, overlay: OverlayOwner): void {
   detail.complete(false);
   const gap = dropGap(detail.from, detail.to);
   if (gap === null) return;
@@ -144,7 +155,7 @@ export interface HeaderAction {
 }
 
 /** The white strip above a catalogue list with its pill buttons, one at each end (or one centred). */
-export function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
+function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
   return (
     <div
       style={{
@@ -162,6 +173,17 @@ export function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
           <AppText text={action.label} color="#ffffff" />
         </button>
       ))}
+    </div>
+  );
+}
+
+/** A tab page of the catalogue home: the header panel, a gap, and the scrolling list below. */
+export function CatalogueTabPage({ actions, testId, children }: { actions: readonly HeaderAction[]; testId: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid={testId}>
+      <HeaderPanel actions={actions} />
+      <div style={{ height: 16, flexShrink: 0 }} />
+      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>{children}</IonContent>
     </div>
   );
 }

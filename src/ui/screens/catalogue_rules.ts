@@ -19,7 +19,7 @@ export function dropGap(from: number, to: number): number | null {
  * as 0 in several forms ("0", "0.00"), and a zero price shown above the struck-through
  * real one would tell staff the dish is free.
  */
-export function promotionCounts(promotion: string): boolean {
+function promotionCounts(promotion: string): boolean {
   const value = decimalValue(promotion);
   return value !== null && value > 0;
 }

@@ -7,10 +7,9 @@ import { themeData } from '../../constants/app_theme';
 import type { MenuType } from '../../data/models/menu_type';
 import { getIt } from '../../di/inject';
 import { CategoryStore } from '../stores/category/category_store';
-import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
-import { centredInList, DragHandle, dragHint, ReorderRows, useForegroundRefresh, usePushThenReload } from './catalogue_list_parts';
+import { centredInList, DragHandle, dragHint, ReorderRows, useListLoads } from './catalogue_list_parts';
 import { recordKey } from './catalogue_rules';
 
 const grey = '#9e9e9e';
@@ -68,10 +67,7 @@ const CategoryList = observer(function CategoryList({ store, onOpen }: { store: 
 /** The shop's menu categories in their display order: dragged into a new order, opened to edit, or added. */
 export function CategoryScreen() {
   const [categoryStore] = useState(() => getIt.get(CategoryStore));
-  const reload = () => void categoryStore.getCateByResID();
-  const pushThenReload = usePushThenReload(reload);
-  useScreenStart(reload);
-  useForegroundRefresh(reload);
+  const pushThenReload = useListLoads(() => void categoryStore.getCateByResID());
 
   return (
     <IonPage data-testid="category-screen">

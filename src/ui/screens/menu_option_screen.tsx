@@ -1,26 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
 import { getIt } from '../../di/inject';
 import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
-import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import {
   AvailabilitySwitch,
   cardRowStyle,
+  CatalogueTabPage,
   DragHandle,
   EditLink,
   EmptyListText,
   ExpandableCard,
-  HeaderPanel,
   ReorderRows,
   showSwitchOverlay,
-  useForegroundRefresh,
-  usePushThenReload,
+  useListLoads,
 } from './catalogue_list_parts';
 import { isActiveFlag, keepValueStatus, optionPriceText, recordKey } from './catalogue_rules';
 
@@ -95,21 +93,14 @@ const OptionGroupList = observer(function OptionGroupList({ store, onEdit }: { s
 /** The page body: header button and the groups. */
 function OptionGroupPage() {
   const [store] = useState(() => getIt.get(MenuOptionManagementStore));
-  const reload = () => void store.getOptionList();
-  const pushThenReload = usePushThenReload(reload);
-  useScreenStart(reload);
-  useForegroundRefresh(reload);
+  const pushThenReload = useListLoads(() => void store.getOptionList());
 
   const onEdit = (option: MenuOption) => pushThenReload('/menu_option_management', { option, isLocal: false });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid="menu-option-screen">
-      <HeaderPanel actions={[{ label: 'เพิ่มตัวเลือก', onPress: () => pushThenReload('/menu_option_management') }]} />
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
-        <OptionGroupList store={store} onEdit={onEdit} />
-      </IonContent>
-    </div>
+    <CatalogueTabPage testId="menu-option-screen" actions={[{ label: 'เพิ่มตัวเลือก', onPress: () => pushThenReload('/menu_option_management') }]}>
+      <OptionGroupList store={store} onEdit={onEdit} />
+    </CatalogueTabPage>
   );
 }
 

@@ -1,27 +1,24 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { MenuCategory } from '../../data/models/menu_category';
 import type { MenuSubCategory } from '../../data/models/menu_sub_category';
 import { getIt } from '../../di/inject';
 import { MenuManagementStore } from '../stores/menu/menu_management_store';
 import { MenuStore } from '../stores/menu/menu_store';
-import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { RemoteImage } from '../widgets/remote_image';
 import {
   AvailabilitySwitch,
   cardRowStyle,
+  CatalogueTabPage,
   DragHandle,
   EditLink,
   EmptyListText,
   ExpandableCard,
-  HeaderPanel,
   ReorderRows,
   showSwitchOverlay,
-  useForegroundRefresh,
-  usePushThenReload,
+  useListLoads,
 } from './catalogue_list_parts';
 import { isActiveFlag, itemPriceTexts, keepItemStatus, recordKey, stockText } from './catalogue_rules';
 
@@ -124,25 +121,19 @@ const MenuList = observer(function MenuList({ store, actions }: { store: MenuMan
  */
 export function MenuStatusManagerScreen() {
   const [menuManagementStore] = useState(() => getIt.get(MenuManagementStore));
-  const reload = () => void menuManagementStore.getMenuGroupCate();
-  const pushThenReload = usePushThenReload(reload);
-  useScreenStart(reload);
-  useForegroundRefresh(reload);
+  const pushThenReload = useListLoads(() => void menuManagementStore.getMenuGroupCate());
 
   const actions: RowActions = { onEdit: (menuId) => pushThenReload('/menu_management', { menuId }) };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid="menu-status-screen">
-      <HeaderPanel
-        actions={[
-          { label: 'ประเภทสินค้า', onPress: () => pushThenReload('/category') },
-          { label: 'เพิ่มรายการสินค้า', onPress: () => pushThenReload('/menu_management') },
-        ]}
-      />
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
-        <MenuList store={menuManagementStore} actions={actions} />
-      </IonContent>
-    </div>
+    <CatalogueTabPage
+      testId="menu-status-screen"
+      actions={[
+        { label: 'ประเภทสินค้า', onPress: () => pushThenReload('/category') },
+        { label: 'เพิ่มรายการสินค้า', onPress: () => pushThenReload('/menu_management') },
+      ]}
+    >
+      <MenuList store={menuManagementStore} actions={actions} />
+    </CatalogueTabPage>
   );
 }
