@@ -1,8 +1,7 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { eventually, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { eventually, openRoute, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
 /**
@@ -24,28 +23,6 @@ function recordLaunches(): void {
     launched.push(destination.url);
     event.preventDefault();
   });
-}
-
-/**
- * Pushes a route by name, as a screen of the app would. No screen opens the wallet, so the
- * test finds the app's navigator among the exports of its loaded modules.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  // A string, so the test runner's transforms never reach the dynamic import that runs in the page.
-  await page.evaluate(`(async (route) => {
-    const sources = [...document.querySelectorAll('script[type="module"][src]')].map((s) => s.src)
-      .concat([...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href));
-    for (const source of sources) {
-      const module = await import(source);
-      for (const value of Object.values(module)) {
-        if (value && typeof value.pushNamed === 'function' && 'pages' in value) {
-          void value.pushNamed(route);
-          return;
-        }
-      }
-    }
-    throw new Error('the app navigator was not found among the loaded modules');
-  })(${JSON.stringify(name)})`);
 }
 
 describe('the account, transfer notice, contact, promotion and wallet screens', () => {

@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../server/png';
-import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { seedLocationId } from '../server/seed';
+import { eventually, openCatalogue, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
 const failureText = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
@@ -22,12 +22,6 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     session = started;
   });
 
-  async function openCatalogue(): Promise<void> {
-    await signIn(session, seedUsername, seedPassword);
-    await page().getByTestId('tab-3').click();
-    await page().getByTestId('setting-edit_menu').click();
-    await eventually(async () => expect(await route()).toBe('/menu_category'));
-  }
 
   async function waitForRoute(name: string | null): Promise<void> {
     await eventually(async () => expect(await route()).toBe(name));
@@ -72,7 +66,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   const focusedTestId = () => page().evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
 
   it('adds an item with a photo, a new and a saved option group and a category, then edits and deletes it', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
     await waitForRoute('/menu_management');
     await expect.poll(() => top().getByTestId('menu-price').inputValue()).toBe('0');
@@ -174,7 +168,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('keeps the form and its values with the failure text when the server refuses the save', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
     await page().getByRole('button', { name: 'แก้ไข ข้าวผัดกุ้ง' }).click();
     await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวผัดกุ้ง');
@@ -195,7 +189,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('refuses an item without its English name and sends nothing', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
     await waitForRoute('/menu_management');
     await type('menu-name-th', 'ข้าวเหนียวมะม่วง');
@@ -207,7 +201,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('adds, renames and deletes a category', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
     await waitForRoute('/category');
     await page().getByRole('button', { name: 'เพิ่มประเภทสินค้า' }).click();
@@ -253,7 +247,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('a save answered after the form was left with Back closes nothing more', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
     await waitForRoute('/category');
     await page().getByTestId('category-row-12').getByText('ก๋วยเตี๋ยว').click();
@@ -269,7 +263,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('adds an option group of the shop, then deletes it', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('catalogue-tab-1').click();
     await page().getByTestId('menu-option-screen').waitFor();
     await page().getByRole('button', { name: 'เพิ่มตัวเลือก' }).click();
@@ -313,7 +307,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it("leaves the item form's new group as it was when its edits are abandoned with Back", async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
     await waitForRoute('/menu_management');
     await top().getByTestId('menu-add-group').click();

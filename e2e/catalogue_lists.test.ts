@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { menuItem, seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { eventually, shownRoute, signIn, useFreshAppPerTest, type AppSession } from './harness';
+import { menuItem, seedLocationId } from '../server/seed';
+import { eventually, openCatalogue, shownRoute, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
 const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
@@ -18,12 +18,6 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     session = started;
   });
 
-  async function openCatalogue(): Promise<void> {
-    await signIn(session, seedUsername, seedPassword);
-    await page().getByTestId('tab-3').click();
-    await page().getByTestId('setting-edit_menu').click();
-    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_category'));
-  }
 
   const card = (id: string) => page().getByTestId(`menu-category-${id}`);
   const cardHeader = (section: Locator) => section.locator('button[aria-expanded]');
@@ -60,7 +54,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
 
   it('opens "จัดการเมนู/สินค้า" on its "เมนู" tab and keeps a dish switched off', async () => {
     shop().menus.push(menuItem({ menu_id: '106', location_id: seedLocationId, menu_name: 'ข้าวมันไก่', menu_price: '50', menu_category_id: '11', menu_priority: '3', menu_photo: `${imageFolder()}gone.png` }, '2026-01-01 10:00:00'));
-    await openCatalogue();
+    await openCatalogue(session);
     await expect.poll(() => page().getByTestId('catalogue-tab-0').getAttribute('aria-selected')).toBe('true');
     await card('11').waitFor();
     await session.screenshot('catalogue-home');
@@ -94,7 +88,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     for (const [id, name, place] of [['106', 'ข้าวมันไก่', '3'], ['107', 'ข้าวหมูแดง', '4']] as const) {
       shop().menus.push(menuItem({ menu_id: id, location_id: seedLocationId, menu_name: name, menu_price: '50', menu_category_id: '11', menu_priority: place }, stamp));
     }
-    await openCatalogue();
+    await openCatalogue(session);
     const rice = card('11');
     await toggleCard(rice);
     await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['101', '102', '106', '107']);
@@ -118,7 +112,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
   });
 
   it('a tap on the tab already shown leaves its page as it is', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await card('11').waitFor();
     await eventually(() => expect(menuLoads()).toBe(1));
     await toggleCard(card('11'));
@@ -128,7 +122,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
   });
 
   it('switches an option value off and reorders the values of its group', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('catalogue-tab-1').click();
     const spicy = page().getByTestId('option-group-31');
     await toggleCard(spicy);
@@ -152,7 +146,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
   });
 
   it('reorders the categories and reloads the items when the list is left', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await card('11').waitFor();
     await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
     await eventually(async () => expect(await shownRoute(page())).toBe('/category'));
@@ -187,7 +181,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
   });
 
   it('a return to the foreground shows "กำลังโหลด" and reloads the list, cards collapsed', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await card('11').waitFor();
     await toggleCard(card('11'));
     const before = menuLoads();
@@ -240,7 +234,7 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
   it('holds fifty long-named entries on each list at 360×640', async () => {
     arrangeFiftyOfEach();
     await page().setViewportSize({ width: 360, height: 640 });
-    await openCatalogue();
+    await openCatalogue(session);
     const first = card('1000');
     await first.waitFor();
     await expectSoundLayout(page(), { label: 'the item list, collapsed' });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { seedPassword, seedUsername } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/stand_in';
 
 const screenshotDir = join(process.cwd(), 'test-output', 'screenshots');
@@ -88,6 +89,29 @@ export function shownRoute(page: Page): Promise<string | null> {
   return topPage(page).getAttribute('data-route');
 }
 
+/**
+ * Pushes a route by name with its route arguments, as a screen of the app would. Some routes
+ * are opened by no screen, so the test finds the app's navigator among the exports of its
+ * loaded modules.
+ */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  // A string, so the test runner's transforms never reach the dynamic import that runs in the page.
+  await page.evaluate(`(async (route, args) => {
+    const sources = [...document.querySelectorAll('script[type="module"][src]')].map((s) => s.src)
+      .concat([...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href));
+    for (const source of sources) {
+      const module = await import(source);
+      for (const value of Object.values(module)) {
+        if (value && typeof value.pushNamed === 'function' && 'pages' in value) {
+          void value.pushNamed(route, args);
+          return;
+        }
+      }
+    }
+    throw new Error('the app navigator was not found among the loaded modules');
+  })(${JSON.stringify(name)}, ${JSON.stringify(args ?? null)} ?? undefined)`);
+}
+
 /** Removes every file of the origin's private file system (the app's box among them). */
 async function clearPrivateFiles(session: AppSession): Promise<void> {
   await session.page.goto(`${session.standIn.url}/velumocafe/terms.html`);
@@ -131,6 +155,17 @@ export async function signIn(session: AppSession, username: string, password: st
   if (!fromShownSignIn) await openSignIn(session);
   await submitSignIn(session.page, username, password);
   await session.page.getByTestId('tabs-screen').waitFor();
+}
+
+/** Signs in as the seed shop and opens "จัดการเมนู/สินค้า" from the settings tab. */
+export async function openCatalogue(session: AppSession): Promise<void> {
+  await signIn(session, seedUsername, seedPassword);
+  await session.page.getByTestId('tab-3').click();
+  await session.page.getByTestId('setting-edit_menu').click();
+  await eventually(async () => {
+    const route = await shownRoute(session.page);
+    if (route !== '/menu_category') throw new Error(`the catalogue home is not on show (${String(route)})`);
+  });
 }
 
 /** A snack bar or toast currently showing the text. */
