@@ -340,7 +340,9 @@ function inspectLayout(options: InPageOptions): string[] {
 
     // Cut by a clipping ancestor?
     let clamped = false;
-    for (const ancestor of [element, ...ancestors(element)]) {
+    // From the text itself: a slotted text is laid out (and clamped) inside the shadow tree of
+    // the element it sits in, which the element's own ancestors skip.
+    for (const ancestor of ancestors(node)) {
       if (!ancestor || ancestor === document.documentElement) break;
       const ancestorStyle = getComputedStyle(ancestor);
       if (ancestorStyle.textOverflow === 'ellipsis' || (ancestorStyle.webkitLineClamp && ancestorStyle.webkitLineClamp !== 'none')) clamped = true;
