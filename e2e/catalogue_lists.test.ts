@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { menuItem, seedLocationId } from '../server/seed';
-import { eventually, openCatalogue, shownRoute, useFreshAppPerTest, type AppSession } from './harness';
+import { menuItem, seedLocationId, seedPassword, seedUsername } from '../server/seed';
+import { eventually, openCatalogue, openRoute, shownRoute, signIn, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
 const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
@@ -58,6 +58,8 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await expect.poll(() => page().getByTestId('catalogue-tab-0').getAttribute('aria-selected')).toBe('true');
     await card('11').waitFor();
     await session.screenshot('catalogue-home');
+    // The title bar runs on into the tab bar: no shadow between the two.
+    expect(await topPage(page()).locator('ion-header').evaluate((header) => getComputedStyle(header).boxShadow)).toBe('none');
 
     await toggleCard(card('11'));
     const basil = dishSwitch('ข้าวกะเพราหมูสับ');
@@ -200,6 +202,68 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await eventually(() => expect(requestsTo('apiv2/Restaurantoption/getOptionlist').length).toBe(optionLoads + 1));
     await page().locator('ion-loading').waitFor({ state: 'detached' });
     expect(menuLoads()).toBe(menuLoadsNow);
+  });
+
+  it('shows an empty catalogue as its header buttons and one centred line on each list', async () => {
+    const data = shop();
+    data.menus = [];
+    data.categories = [];
+    data.optionGroups = [];
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openCatalogue(session);
+    await page().getByText('ไม่มีสินค้าในขณะนี้').waitFor();
+    await expect.poll(() => page().locator('[data-testid^="menu-category-"]').count()).toBe(0);
+    await page().getByTestId('catalogue-tab-1').click();
+    await page().getByText('ไม่มีตัวเลือกสินค้าในขณะนี้').waitFor();
+    await page().getByTestId('catalogue-tab-0').click();
+    await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
+    const empty = topPage(page()).getByText('ไม่มีประเภทสินค้าในขณะนี้');
+    await empty.waitFor();
+    await topPage(page()).getByRole('button', { name: 'เพิ่มประเภทสินค้า' }).waitFor();
+    await expectSoundLayout(page(), { label: 'the empty category list' });
+    // Centred in the room between the heading and the bottom bar, not stuck under the heading.
+    const line = (await empty.boundingBox())!;
+    const list = (await topPage(page()).locator('ion-content').boundingBox())!;
+    expect(Math.abs(line.y + line.height / 2 - (list.y + list.height / 2))).toBeLessThan(4);
+  });
+
+  it('opens a group\'s values by the route name alone, switches one off without an overlay and empties them when left', async () => {
+    const values = shop().optionGroups[0].values as Array<Record<string, unknown>>;
+    delete values[1].price;
+    await page().setViewportSize({ width: 360, height: 640 });
+    await signIn(session, seedUsername, seedPassword);
+    const title = `${longName} ระดับความเผ็ด`;
+    await openRoute(page(), '/menu_option_value', { option_id: '31', title });
+    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_option_value'));
+    const screen = topPage(page());
+    await expect.poll(() => screen.locator('[data-testid^="option-value-3"]').count()).toBe(3);
+    await expect.poll(() => screen.locator('ion-title').innerText()).toBe(title);
+    await expect.poll(() => screen.getByTestId('option-value-311').innerText()).toMatch(/ไม่เผ็ด\s+0 บาท/);
+    await expect.poll(() => screen.getByTestId('option-value-312').innerText()).toMatch(/เผ็ดน้อย\s+0 บาท/);
+    await expectSoundLayout(page(), { label: 'the option values screen' });
+
+    await page().evaluate(() => {
+      const seen = { overlay: false };
+      (window as unknown as { __overlaySeen: typeof seen }).__overlaySeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) seen.overlay = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const hot = screen.getByRole('switch', { name: 'เปิดใช้ เผ็ดมาก' });
+    await hot.click();
+    await eventually(() => expect(bodiesTo('apiv2/Restaurantoption/updateOptionvalue')).toEqual([expect.objectContaining({ location_option_value_id: '313', is_active: '0' })]));
+    await page().waitForTimeout(200);
+    expect(await page().evaluate(() => (window as unknown as { __overlaySeen: { overlay: boolean } }).__overlaySeen.overlay)).toBe(false);
+    expect(await hot.isChecked()).toBe(false);
+
+    // Left and opened again without arguments: nothing is asked for, and the last group's values are gone.
+    await screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+    const valueLoads = requestsTo('apiv2/Restaurant/getOptionValue').length;
+    await openRoute(page(), '/menu_option_value');
+    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_option_value'));
+    await topPage(page()).getByText('ไม่มีเมนู').waitFor();
+    expect(requestsTo('apiv2/Restaurant/getOptionValue').length).toBe(valueLoads);
   });
 
   /** Fifty categories, fifty dishes in the first, fifty option groups and fifty values in the first, all with long Thai names. */
