@@ -65,6 +65,26 @@ describe('MenuStore lists', () => {
     expect(store.menuOptionValueList.length + store.promotionList.length).toBe(1);
   });
 
+  it('answers only the latest values request: a reply after a later request or after the clear changes nothing', async () => {
+    const replies = new Map<string, (values: MenuOptionValue[]) => void>();
+    const { store } = makeStore({
+      getOptionValueList: (optionId) => new Promise((resolve) => replies.set(String(optionId), resolve)),
+    });
+    const first = store.getOptionValue('g1');
+    const second = store.getOptionValue('g2');
+    replies.get('g2')!([optionValue('b1')]);
+    await second;
+    replies.get('g1')!([optionValue('a1'), optionValue('a2')]);
+    await first;
+    expect(store.menuOptionValueList.map((value) => value.value)).toEqual(['b1']);
+
+    const closed = store.getOptionValue('g1');
+    store.clearOptionValue();
+    replies.get('g1')!([optionValue('a1')]);
+    await closed;
+    expect(store.optionValueListSize).toBe(0);
+  });
+
   it('clearOptionValue empties the values', async () => {
     const { store } = makeStore();
     await store.getOptionValue('g1');

@@ -26,6 +26,7 @@ export class MenuStore {
   readonly menuOptionList: IObservableArray<MenuOption> = observableList<MenuOption>();
   readonly menuOptionValueList: IObservableArray<MenuOptionValue> = observableList<MenuOptionValue>();
   readonly promotionList: IObservableArray<Promotion> = observableList<Promotion>();
+  private optionValueRequest = 0;
 
   constructor(readonly appRepository: MenuRepository) {
     observeFields(this, ['menuKeyword']);
@@ -57,18 +58,26 @@ export class MenuStore {
     return this.menuOptionValueList.length;
   }
 
-  /** Replaces the shown values with those of one option group; a failure empties them. */
+  /**
+   * Replaces the shown values with those of one option group; a failure empties them. Only
+   * the latest request is answered: a reply overtaken by a later request or by
+   * `clearOptionValue` (its screen closed) changes nothing.
+   */
   async getOptionValue(optionId: string): Promise<void> {
+    const request = ++this.optionValueRequest;
     try {
       const values = await this.appRepository.getOptionValueList(optionId);
+      if (request !== this.optionValueRequest) return;
       runInAction(() => replaceList(this.menuOptionValueList, values));
     } catch (error) {
-      runInAction(() => this.menuOptionValueList.clear());
       logFailure('MenuStore.getOptionValue', error);
+      if (request !== this.optionValueRequest) return;
+      runInAction(() => this.menuOptionValueList.clear());
     }
   }
 
   clearOptionValue(): void {
+    this.optionValueRequest++;
     this.menuOptionValueList.clear();
   }
 
