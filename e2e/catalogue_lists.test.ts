@@ -266,6 +266,23 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     expect(requestsTo('apiv2/Restaurant/getOptionValue').length).toBe(valueLoads);
   });
 
+  it('stands the option group list opened by its route name alone as a page with a title bar to leave by', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await signIn(session, seedUsername, seedPassword);
+    await openRoute(page(), '/menu_option');
+    await eventually(async () => expect(await shownRoute(page())).toBe('/menu_option'));
+    const screen = topPage(page());
+    await expect.poll(() => screen.locator('ion-title').innerText()).toBe('ตัวเลือกสินค้า');
+    const group = screen.getByTestId('option-group-31');
+    await group.waitFor();
+    expect((await group.boundingBox())!.height).toBeGreaterThan(40);
+    await toggleCard(group);
+    await screen.getByTestId('option-value-row-313').waitFor();
+    await expectSoundLayout(page(), { label: 'the option group list on its own route' });
+    await screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
+  });
+
   /** Fifty categories, fifty dishes in the first, fifty option groups and fifty values in the first, all with long Thai names. */
   function arrangeFiftyOfEach(): void {
     const img = imageFolder();
