@@ -332,7 +332,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(await group.innerText()).not.toContain('เส้นหมี่');
   });
   it('takes a double tap on the group chooser\'s buttons as one tap', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
     await page().getByRole('button', { name: 'แก้ไข ข้าวกะเพราหมูสับ' }).click();
     await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวกะเพราหมูสับ');
@@ -366,7 +366,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   it('saves a group of the shop that carries no maximum as one without a limit', async () => {
     const spicy = shop().optionGroups.find((g) => g.fields.location_option_id === '31')!;
     spicy.fields.maximum_choose = null;
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('catalogue-tab-1').click();
     await page().getByTestId('option-group-31').getByRole('button', { name: 'แก้ไข ระดับความเผ็ด' }).click();
     await expect.poll(() => top().getByTestId('option-row-2-th').inputValue()).toBe('เผ็ดมาก');
@@ -391,7 +391,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
       option_value: (group.option_value as Record<string, unknown>[]).map((value) => ({ ...value, value: `${longName} ${String(value.value)}`, price: '99999.99' })),
     }));
     await page().setViewportSize({ width: 360, height: 640 });
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
     await page().getByRole('button', { name: `แก้ไข ${dish.fields.menu_name}` }).click();
     await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe(dish.fields.menu_name);
