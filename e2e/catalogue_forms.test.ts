@@ -375,6 +375,43 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(bodiesTo('apiv2/Restaurantoption/updateOption')).toEqual([expect.objectContaining({ display_type: 'radio', maximum_choose: '0' })]);
   });
 
+  it('a double tap that closes a page acts on that page only', async () => {
+    await openCatalogue();
+    await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
+    await waitForRoute('/menu_management');
+    await type('menu-name-th', 'ข้าวซอยไก่');
+    await type('menu-name-en', 'Khao soi');
+    await top().getByTestId('menu-form-category-0').waitFor();
+    await top().getByTestId('menu-add-group').click();
+    await type('option-name-th', 'เส้น');
+    await type('option-name-en', 'Noodles');
+    await top().getByTestId('option-add-row').click();
+    await type('option-row-0-th', 'เส้นเล็ก');
+    await type('option-row-0-en', 'Thin');
+    session.standIn.clearRequests();
+    // The editor's "เพิ่ม" lies over the item form's own save button.
+    await doubleTap(top().getByTestId('option-save'));
+    await top().getByTestId('attached-group-0').getByText('เส้นเล็ก').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await route()).toBe('/menu_management');
+    expect(requestsTo('apiv2/Restaurant/addMenuById')).toHaveLength(0);
+    await top().getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute('/menu_category');
+
+    // A quick answer closes the category form before the second tap: the list's add button lies below it.
+    await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
+    await waitForRoute('/category');
+    await page().getByRole('button', { name: 'เพิ่มประเภทสินค้า' }).click();
+    await waitForRoute('/category_management');
+    await type('category-name-th', 'ของหวาน');
+    await type('category-name-en', 'Desserts');
+    await top().getByTestId('category-save').click({ clickCount: 2, delay: 120 });
+    await waitForRoute('/category');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await route()).toBe('/category');
+    expect(requestsTo('apiv2/Restaurant/addCateById')).toHaveLength(1);
+  });
+
   it('holds the forms at 360×640 with long names', async () => {
     const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
     const data = shop();

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { resolveRoute } from './route_table';
 import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
@@ -29,6 +29,31 @@ const PageStack = observer(function PageStack() {
   );
 });
 
+/**
+ * How long the page that a closing page uncovers ignores taps. Pages swap at once, so the
+ * second tap of a double tap that closed a page (its save, its back arrow) would otherwise act
+ * on the page below: the form's own save button under an editor's, a list's add button under
+ * a form's.
+ */
+const uncoveredPageShieldMs = 300;
+
+function UncoveredPageShield() {
+  const [shielded, setShielded] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = appNavigator.onPageRemoved(() => {
+      setShielded(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setShielded(false), uncoveredPageShieldMs);
+    });
+    return () => {
+      stopListening();
+      clearTimeout(timer);
+    };
+  }, []);
+  return shielded ? <div className="app-uncovered-page-shield" /> : null;
+}
+
 function isTextInput(element: Element | null): boolean {
   return !!element && (element.matches('input, textarea, [contenteditable="true"]') || !!element.closest('ion-input, ion-textarea'));
 }
@@ -53,6 +78,7 @@ export function MyApp() {
   return (
     <IonApp>
       <PageStack />
+      <UncoveredPageShield />
       <DialogHost />
     </IonApp>
   );
