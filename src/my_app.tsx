@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { resolveRoute } from './route_table';
@@ -41,13 +42,19 @@ function UncoveredPageShield() {
   const [shielded, setShielded] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopListening = appNavigator.onPageRemoved(() => {
-      setShielded(true);
-      clearTimeout(timer);
-      timer = setTimeout(() => setShielded(false), uncoveredPageShieldMs);
-    });
+    // Only a page that was under the one that closed: a page that replaces others is new, as after a push.
+    const stopWatching = reaction(
+      () => appNavigator.pages,
+      (pages, before) => {
+        const top = pages.at(-1);
+        if (top === undefined || top === before.at(-1) || !before.includes(top)) return;
+        setShielded(true);
+        clearTimeout(timer);
+        timer = setTimeout(() => setShielded(false), uncoveredPageShieldMs);
+      },
+    );
     return () => {
-      stopListening();
+      stopWatching();
       clearTimeout(timer);
     };
   }, []);
