@@ -32,6 +32,15 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await top().getByTestId(testId).fill(text);
   }
 
+  /** Fills the option group editor on show with the group "เส้น" and its one value "เส้นเล็ก". */
+  async function fillOneRowGroup(): Promise<void> {
+    await type('option-name-th', 'เส้น');
+    await type('option-name-en', 'Noodles');
+    await top().getByTestId('option-add-row').click();
+    await type('option-row-0-th', 'เส้นเล็ก');
+    await type('option-row-0-en', 'Thin');
+  }
+
   /** Presses a button twice in quick succession, as an impatient thumb does. */
   async function doubleTap(button: Locator): Promise<void> {
     await button.click({ clickCount: 2, delay: 50 });
@@ -311,11 +320,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
     await waitForRoute('/menu_management');
     await top().getByTestId('menu-add-group').click();
-    await type('option-name-th', 'เส้น');
-    await type('option-name-en', 'Noodles');
-    await top().getByTestId('option-add-row').click();
-    await type('option-row-0-th', 'เส้นเล็ก');
-    await type('option-row-0-en', 'Thin');
+    await fillOneRowGroup();
     await top().getByTestId('option-save').click();
     await waitForRoute('/menu_management');
     const group = top().getByTestId('attached-group-0');
@@ -383,11 +388,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await type('menu-name-en', 'Khao soi');
     await top().getByTestId('menu-form-category-0').waitFor();
     await top().getByTestId('menu-add-group').click();
-    await type('option-name-th', 'เส้น');
-    await type('option-name-en', 'Noodles');
-    await top().getByTestId('option-add-row').click();
-    await type('option-row-0-th', 'เส้นเล็ก');
-    await type('option-row-0-en', 'Thin');
+    await fillOneRowGroup();
     session.standIn.clearRequests();
     // The editor's "เพิ่ม" lies over the item form's own save button.
     await doubleTap(top().getByTestId('option-save'));
