@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from './ionic_components';
-import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { themeData } from '../../constants/app_theme';
 import { AppPicker } from './app_picker';
@@ -72,13 +72,18 @@ const dragSlop = 10;
 function useDragClosesKeyboard(): {
   onTouchStart: (event: TouchEvent) => void;
   onTouchMove: (event: TouchEvent) => void;
-  onWheel: () => void;
+  onWheel: (event: WheelEvent) => void;
 } {
   const startY = useRef<number | null>(null);
   return {
-    onWheel: closeKeyboard,
+    onWheel: (event) => {
+      if (event.currentTarget.contains(event.target as Node)) closeKeyboard();
+    },
     onTouchStart: (event) => {
-      startY.current = event.touches[0]?.clientY ?? null;
+      // Sheets opened from the form (pickers, map, cropper) sit elsewhere in the page but
+      // pass their touches up through the form: their drags are theirs.
+      const onColumn = event.currentTarget.contains(event.target as Node);
+      startY.current = onColumn ? (event.touches[0]?.clientY ?? null) : null;
     },
     onTouchMove: (event) => {
       const y = event.touches[0]?.clientY;
