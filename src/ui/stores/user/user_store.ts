@@ -331,9 +331,9 @@ export class UserStore {
   // ---- open state, profile, push registration ----
 
   /**
-   * Opens or closes the shop: the switch moves at once. When the service refuses or the call
-   * fails, and no later tap is still waiting for its answer, the switch shows the state the
-   * service last confirmed (before any confirmation: the state before the first unanswered tap).
+   * Opens or closes the shop: the switch moves at once. Once every tap has its answer, the
+   * switch shows the state of the latest tap the service accepted (before any: the state
+   * before the first unanswered tap), also when the answers come out of order.
    */
   setIsOpen(open: boolean): void {
     const requests = this.openRequests;
@@ -348,9 +348,10 @@ export class UserStore {
         requests.confirmedBy = request;
       }
       if (status === null) logFailure('setIsOpen', new Error('reply without a status'));
-      // A later tap is still on its way: its own answer decides what the switch shows.
-      if (request !== requests.sent) return;
-      this.isStoreOpen = status === true ? open : (requests.confirmed ?? !open);
+      // Another tap is still on its way: the switch keeps showing the last tap until every
+      // answer is in, whatever order they come in.
+      if (requests.waiting > 0) return;
+      this.isStoreOpen = requests.confirmed ?? !open;
     };
     void settle('setIsOpen', this.authRepository.updateClosed(open), action(answered), action(() => answered(false)));
   }

@@ -211,6 +211,24 @@ describe('open state', () => {
     expect(store.isStoreOpen).toBe(shown);
   });
 
+  it.each<[string, Answer, Answer, boolean]>([
+    ['the second fails, then the first is accepted', 'failed', 'ok', true],
+    ['the second is accepted, then the first fails', 'ok', 'failed', false],
+    ['the second is accepted, then the first too', 'ok', 'ok', false],
+  ])('two quick taps from closed answered out of order (%s) show the latest accepted tap', async (_kind, second, first, shown) => {
+    const { repo, store } = makeStore();
+    store.setIsOpen(true);
+    store.setIsOpen(false);
+    const [tapOpen, tapClose] = [repo.next('updateClosed'), repo.next('updateClosed')];
+    const answer = (call: typeof tapOpen, a: Answer) => (a === 'failed' ? call.reject(new NetworkException()) : call.resolve(a === 'ok'));
+    answer(tapClose, second);
+    await flush();
+    expect(store.isStoreOpen).toBe(false);
+    answer(tapOpen, first);
+    await flush();
+    expect(store.isStoreOpen).toBe(shown);
+  });
+
   it.each([
     ['fails', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException())],
     ['is refused', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false)],
