@@ -381,7 +381,7 @@ describe('the catalogue forms, as restaurant staff use them', () => {
   });
 
   it('a double tap that closes a page acts on that page only', async () => {
-    await openCatalogue();
+    await openCatalogue(session);
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
     await waitForRoute('/menu_management');
     await type('menu-name-th', 'ข้าวซอยไก่');
