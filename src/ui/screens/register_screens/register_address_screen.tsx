@@ -6,9 +6,8 @@ import { UserStore } from '../../stores/user/user_store';
 import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { AppLocationPicker, coordinateText } from '../../widgets/app_location_picker';
-import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { addressProblem } from './form_checks';
@@ -79,31 +78,31 @@ export const AddressForm = observer(function AddressForm(props: { userStore: Use
       <LabelledField label="ที่อยู่ *">
         <AppTextField controller={fields.address} label="ที่อยู่" onChanged={(text) => userStore.setAddress(text)} testId="address-street" />
       </LabelledField>
-      <LabelledField label="จังหวัด *">
-        <AppPicker
-          label={pickerLabel(userStore.provincesStr, userStore.provinceIndex, 'กรุณาเลือกจังหวัด')}
-          items={pickerItems(userStore.provincesStr)}
-          onSelect={() => undefined}
-          disabled
-          testId="address-province-picker"
-        />
-      </LabelledField>
-      <LabelledField label="เขต/อำเภอ *">
-        <AppPicker
-          label={pickerLabel(userStore.districtsStr, userStore.districtIndex, 'กรุณาเลือกอำเภอ')}
-          items={pickerItems(userStore.districtsStr)}
-          onSelect={onDistrict}
-          testId="address-district-picker"
-        />
-      </LabelledField>
-      <LabelledField label="แขวง/ตำบล *">
-        <AppPicker
-          label={pickerLabel(userStore.subDistrictsStr, userStore.subDistrictIndex, 'กรุณาเลือกตำบล')}
-          items={pickerItems(userStore.subDistrictsStr)}
-          onSelect={(index) => userStore.setSubDistrictIndex(index)}
-          testId="address-sub-district-picker"
-        />
-      </LabelledField>
+      <LabelledPicker
+        label="จังหวัด *"
+        names={userStore.provincesStr}
+        index={userStore.provinceIndex}
+        prompt="กรุณาเลือกจังหวัด"
+        onSelect={() => undefined}
+        disabled
+        testId="address-province-picker"
+      />
+      <LabelledPicker
+        label="เขต/อำเภอ *"
+        names={userStore.districtsStr}
+        index={userStore.districtIndex}
+        prompt="กรุณาเลือกอำเภอ"
+        onSelect={onDistrict}
+        testId="address-district-picker"
+      />
+      <LabelledPicker
+        label="แขวง/ตำบล *"
+        names={userStore.subDistrictsStr}
+        index={userStore.subDistrictIndex}
+        prompt="กรุณาเลือกตำบล"
+        onSelect={(index) => userStore.setSubDistrictIndex(index)}
+        testId="address-sub-district-picker"
+      />
       <LabelledField label="รหัสไปรษณีย์ *">
         <AppTextField controller={fields.postCode} label="รหัสไปรษณีย์" maxLength={5} onChanged={(text) => userStore.setPostCode(text)} testId="address-post-code" />
       </LabelledField>

@@ -4,9 +4,8 @@ import { getIt } from '../../../di/inject';
 import { UserStore } from '../../stores/user/user_store';
 import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
-import { AppPicker } from '../../widgets/app_picker';
 import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField, pickerItems, pickerLabel } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { bankProblem } from './form_checks';
@@ -16,19 +15,23 @@ export interface BankFields {
   number: TextController;
 }
 
+export function makeBankFields(): BankFields {
+  return { name: new TextController(), number: new TextController() };
+}
+
 /** The bank account form of the registration step and the bank page; every value lives in the store. */
 export const BankForm = observer(function BankForm({ userStore, fields }: { userStore: UserStore; fields: BankFields }) {
   return (
     <>
       <FormLabel text="บัญชีธนาคาร" heading />
-      <LabelledField label="ธนาคาร *">
-        <AppPicker
-          label={pickerLabel(userStore.bankStr, userStore.bankIndex, 'กรุณาเลือกธนาคาร')}
-          items={pickerItems(userStore.bankStr)}
-          onSelect={(index) => userStore.setBankIndex(index)}
-          testId="bank-picker"
-        />
-      </LabelledField>
+      <LabelledPicker
+        label="ธนาคาร *"
+        names={userStore.bankStr}
+        index={userStore.bankIndex}
+        prompt="กรุณาเลือกธนาคาร"
+        onSelect={(index) => userStore.setBankIndex(index)}
+        testId="bank-picker"
+      />
       <LabelledField label="ชื่อบัญชี *">
         <AppTextField controller={fields.name} label="ชื่อบัญชี" onChanged={(text) => userStore.setBankAccountName(text)} testId="bank-account-name" />
       </LabelledField>
@@ -42,7 +45,7 @@ export const BankForm = observer(function BankForm({ userStore, fields }: { user
 /** Step 3 of the registration: the bank account the service pays into. Nothing is sent from here. */
 export function RegisterBankScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
-  const [fields] = useState<BankFields>(() => ({ name: new TextController(), number: new TextController() }));
+  const [fields] = useState(makeBankFields);
 
   useScreenStart(() => {
     void userStore.getBank();
