@@ -144,10 +144,13 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
   });
 
   it('keeps the bank page open with its values when the save is refused, and saves on the next try', async () => {
+    session.standIn.failNext('apiv2/Dup/getBank', { delayMs: 1500 });
     await open('edit_bank', '/account_bank');
-    await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกสิกรไทย'));
-    await choose(page(), 'bank-picker', 'ธนาคารกรุงไทย');
+    // Typed while the bank list is still on its way: the store's fill after it must not undo it.
     await top().getByLabel('เลขที่บัญชี').fill('555-0-00000-1');
+    await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกสิกรไทย'));
+    expect(await top().getByLabel('เลขที่บัญชี').inputValue()).toBe('555-0-00000-1');
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงไทย');
 
     session.standIn.failNext('apiv2/Restaurant/updateRestaurantById', { refusal: 'well-formed' });
     await save();

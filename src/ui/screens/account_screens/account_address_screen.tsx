@@ -9,7 +9,7 @@ import { useOverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
 import { addressProblem } from '../register_screens/form_checks';
 import { AddressForm, makeAddressFields } from '../register_screens/register_address_screen';
-import { useBusyOverlay, useProfilePage } from './profile_page';
+import { createTextFiller, useBusyOverlay, useProfilePage } from './profile_page';
 
 /** Back is refused this long after the page opens, while the map preview loads. */
 export const mapLoadDelayMs = 2000;
@@ -23,14 +23,17 @@ export function AccountAddressScreen() {
   const canPop = useRef(false);
   const saving = useRef(false);
 
-  const { pageKey, onPop } = useProfilePage(userStore, 'address', (profile: Restaurant | null) => {
-    fields.fullName.setText(profile?.locationOwnName ?? '');
-    fields.phone.setText(profile?.locationOwnTelephone ?? '');
-    fields.email.setText(profile?.locationOwnEmail ?? '');
-    fields.address.setText(profile?.locationAddress1 ?? '');
-    fields.postCode.setText(profile?.locationPostcode ?? '');
-    fields.landmark.setText(profile?.locationState ?? '');
-  });
+  const [fillTexts] = useState(createTextFiller);
+  const { pageKey, onPop } = useProfilePage(userStore, 'address', (profile: Restaurant | null) =>
+    fillTexts([
+      { field: fields.fullName, text: profile?.locationOwnName ?? '', write: (text) => userStore.setFullName(text) },
+      { field: fields.phone, text: profile?.locationOwnTelephone ?? '', write: (text) => userStore.setPhoneNumber(text) },
+      { field: fields.email, text: profile?.locationOwnEmail ?? '', write: (text) => userStore.setEmail(text) },
+      { field: fields.address, text: profile?.locationAddress1 ?? '', write: (text) => userStore.setAddress(text) },
+      { field: fields.postCode, text: profile?.locationPostcode ?? '', write: (text) => userStore.setPostCode(text) },
+      { field: fields.landmark, text: profile?.locationState ?? '', write: (text) => userStore.setLandmark(text) },
+    ]),
+  );
   const mapOverlay = useOverlayOwner();
   // One overlay on show: the end of the store's load also ends the map's.
   const overlay = useBusyOverlay(() => userStore.isLoading, () => mapOverlay.dismiss());

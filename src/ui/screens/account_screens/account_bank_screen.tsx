@@ -4,10 +4,9 @@ import { getIt } from '../../../di/inject';
 import { UserStore } from '../../stores/user/user_store';
 import { FormScreen } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
-import { TextController } from '../../widgets/text_controller';
 import { bankProblem } from '../register_screens/form_checks';
-import { BankForm, type BankFields } from '../register_screens/register_bank_screen';
-import { useProfilePage } from './profile_page';
+import { BankForm, makeBankFields } from '../register_screens/register_bank_screen';
+import { createTextFiller, useProfilePage } from './profile_page';
 
 /**
  * The shop's bank account. It shows no loading overlay: the store's one-at-a-time save stops
@@ -15,11 +14,14 @@ import { useProfilePage } from './profile_page';
  */
 export function AccountBankScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
-  const [fields] = useState<BankFields>(() => ({ name: new TextController(), number: new TextController() }));
-  const { onPop } = useProfilePage(userStore, 'bank', (profile: Restaurant | null) => {
-    fields.name.setText(profile?.bankName ?? '');
-    fields.number.setText(profile?.bankAccount ?? '');
-  });
+  const [fields] = useState(makeBankFields);
+  const [fillTexts] = useState(createTextFiller);
+  const { onPop } = useProfilePage(userStore, 'bank', (profile: Restaurant | null) =>
+    fillTexts([
+      { field: fields.name, text: profile?.bankName ?? '', write: (text) => userStore.setBankAccountName(text) },
+      { field: fields.number, text: profile?.bankAccount ?? '', write: (text) => userStore.setBankAccountNumber(text) },
+    ]),
+  );
 
   const onSubmit = () => {
     const problem = bankProblem(userStore);
