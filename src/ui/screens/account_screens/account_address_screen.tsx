@@ -12,9 +12,9 @@ import { AddressForm, makeAddressFields } from '../register_screens/register_add
 import { createTextFiller, useBusyOverlay, useProfilePage } from './profile_page';
 
 /** Back is refused this long after the page opens, while the map preview loads. */
-export const mapLoadDelayMs = 2000;
+const mapLoadDelayMs = 2000;
 /** The pause under the overlay between a passed check and the save. */
-export const saveDelayMs = 1000;
+const saveDelayMs = 1000;
 
 /** The owner's contact and the shop's address and map position, as the profile holds them. */
 export function AccountAddressScreen() {
