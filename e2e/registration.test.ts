@@ -89,6 +89,12 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
     expect(await topPage(page()).getByLabel('ชื่อ-นามสกุล').inputValue()).toBe('');
+    // The province is the one of step 1, and its picker never opens.
+    const province = topPage(page()).getByTestId('address-province-picker');
+    expect(await province.textContent()).toBe('เชียงใหม่');
+    await province.click({ force: true });
+    await page().waitForTimeout(300);
+    expect(await page().getByRole('listbox', { name: 'เลือก' }).count()).toBe(0);
 
     await fillAddressStep();
     // The device position (the browser's, 13.7563 100.5018) is the shop's until another is picked.
