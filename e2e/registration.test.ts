@@ -188,11 +188,27 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
     await expectSoundLayout(page(), { label: 'the account step' });
-    const stepFour = topPage(page());
-    await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('yaikitchen');
-    await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
-    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+    const fillStepFour = async (username: string) => {
+      const stepFour = topPage(page());
+      await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill(username);
+      await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+      await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+    };
+    await fillStepFour('yaikitchen');
     await expectFormHoldsWithKeyboard(page(), 'register-confirm-password', 'ถัดไป');
+
+    // Left with back while the registration is on its way: its success, arriving later, shows nothing.
+    session.standIn.failNext('apiv2/Restaurant/createRestaurant', { delayMs: 1500 });
+    await pressNext(page());
+    await page().goBack();
+    await waitForRoute(page(), '/register_bank');
+    await eventually(async () => expect(session.standIn.data.shops.some((s) => s.account.username === 'yaikitchen')).toBe(true));
+    await page().waitForTimeout(500);
+    expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+    expect(await shownRoute(page())).toBe('/register_bank');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+    await fillStepFour('yaikitchen2');
 
     // Back closes the success alert, and leads to sign-in as its button does.
     await pressNext(page());

@@ -65,7 +65,10 @@ export function RegisterAccountScreen() {
     }
     // The overlay covers the form while the registration runs; this stops a tap that slips through.
     if (userStore.isLoading) return;
-    void userStore.register(pageKey, () => void showSuccessDialog());
+    // Left with back while it was on its way, this step is gone: its success is not shown over step 3.
+    void userStore.register(pageKey, () => {
+      if (appNavigator.top?.key === pageKey) void showSuccessDialog();
+    });
   };
 
   return (
