@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand_in';
-import { eventually } from './harness';
+import { eventually, refuseOffMachineRequests } from './harness';
 import { expectSoundLayout } from './layout_check';
 
 // The form controls on their own test page (built by vite.controls.config.ts), at the
@@ -34,6 +34,7 @@ beforeEach(async () => {
     permissions: ['geolocation'],
     geolocation: bangkok,
   });
+  await refuseOffMachineRequests(context);
   page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
 });

@@ -33,6 +33,19 @@ const chromiumArgs = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The browser tests speak to the stand-in on this machine only: a request for anywhere else
+ * (the default map tiles among them) is refused before it leaves, as if the address had no answer.
+ */
+export async function refuseOffMachineRequests(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !loopbackHosts.has(url.hostname),
+    (route) => route.abort('addressunreachable'),
+  );
+}
+
 /** Starts the stand-in service with the built app and opens it in a phone-sized Chromium. */
 export async function startAppSession(): Promise<AppSession> {
   const standIn = await startStandIn({ port: 0, staticDir: join(process.cwd(), 'dist') });
@@ -46,6 +59,7 @@ export async function startAppSession(): Promise<AppSession> {
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
+  await refuseOffMachineRequests(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   mkdirSync(screenshotDir, { recursive: true });
