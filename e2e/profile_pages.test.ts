@@ -68,6 +68,9 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     expect(updates()).toEqual([]);
 
     await top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891112222');
+    // The seeded week opens Monday to Saturday; Sunday joins it.
+    expect(await top().getByRole('checkbox', { name: 'จันทร์' }).isChecked()).toBe(true);
+    await top().getByRole('checkbox', { name: 'อาทิตย์' }).check();
     await pickPhoto(page(), 'logo', join(process.cwd(), 'server', 'images', 'shop2_logo.png'));
     await save();
     await savedAndClosed();
@@ -77,6 +80,8 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
       'location_id', 'x-access-token', 'central_id', 'delete_img', 'delete_img_logo', 'location_name', 'location_name_en',
       'location_telephone', 'province_id', 'restaurant_category_id', 'options',
     ]);
+    const week = (body.options as { opening_hours: { flexible_hours: Record<string, string>[] } }).opening_hours.flexible_hours;
+    expect(week.map((d) => `${d.day}${d.name}${d.status}`).join(' ')).toBe('0อาทิตย์1 1จันทร์1 2อังคาร1 3พุธ1 4พฤหัสบดี1 5ศุกร์1 6เสาร์1');
     const uploads = session.standIn.requests().filter((r) => r.path === 'apiv2/Restaurant/uploadPicture');
     expect(uploads.map((r) => [r.fields?.location_id, r.fields?.status])).toEqual([[seedLocationId, 'location_image']]);
 
