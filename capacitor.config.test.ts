@@ -28,7 +28,7 @@ describe('phone shells', () => {
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
   });
 
-  it('Android: the permissions, portrait only and no clear-text traffic', () => {
+  it('Android: the permissions, portrait only, a page that makes room for the keyboard, no clear-text traffic', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((match) => match[1]);
     expect(permissions).toEqual(
@@ -39,7 +39,11 @@ describe('phone shells', () => {
         'android.permission.POST_NOTIFICATIONS',
       ]),
     );
-    expect(attributes(manifest, 'activity')['android:screenOrientation']).toBe('sensorPortrait');
+    expect(attributes(manifest, 'activity')).toMatchObject({
+      'android:screenOrientation': 'sensorPortrait',
+      // The page shrinks above the keyboard, so a form's bottom button stays in reach.
+      'android:windowSoftInputMode': 'adjustResize',
+    });
     expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).toBe('false');
   });
 

@@ -32,8 +32,13 @@ function dayName(day: string): string {
   return day.trim() !== '' && Number.isInteger(number) ? (dayNames[number] ?? '') : '';
 }
 
-/** Day entries from the profile, in the profile's order; missing values become "". */
+/**
+ * Day entries from the profile, in the profile's order; missing values become "". A profile
+ * without any opening hours gives the default week, since a form with no day to tick could
+ * never pass its opening-hours check.
+ */
 export function weekFromProfile(days: readonly ProfileDay[]): DayEntry[] {
+  if (days.length === 0) return defaultWeek();
   return days.map((source) => {
     const day = source.day ?? '';
     return {

@@ -49,6 +49,16 @@ describe('filling the profile pages', () => {
     ]);
   });
 
+  it('offers the default week to a shop whose profile has no opening hours, so the page can be saved', async () => {
+    const { repo, store } = withProfile({ options: { opening_hours: { opening_type: 'flexible', flexible_hours: [] } } });
+    const loading = store.getRestaurantDetailData('detail');
+    answerDetailLookups(repo);
+    await loading;
+    expect(store.dayList.map((day) => [day.name, day.open, day.close, day.status])).toEqual(
+      ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'].map((name) => [name, '8:00 AM', '8:00 PM', '0']),
+    );
+  });
+
   it.each([
     ['an id no record has', { restaurant_category_id: '99' }, 0],
     ['a missing id', { restaurant_category_id: null }, 1],
