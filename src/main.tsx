@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,7 +16,10 @@ import { setSnackbarPresenter } from './ui/stores/user/snackbar_presenter';
 import { snackbar } from './ui/widgets/snack_bar';
 import { debugLog } from './utils/debug_log';
 
-setupIonicReact({ mode: 'md' });
+// What `setupIonicReact` does, without taking `@ionic/react` (and every component it holds)
+// into the first chunk: the components are not hydrated, so nothing may wait to be.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });
 
 const startupFailureText = 'ไม่สามารถเปิดแอปได้ กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง';
 

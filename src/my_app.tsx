@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { reaction } from 'mobx';
+import { IonApp } from './ui/widgets/ionic_page_components';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { resolveRoute } from './route_table';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic_icon';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic_icon';
+import { IonContent } from '../widgets/ionic_page_components';
 import { IonReorder, IonReorderGroup, IonToggle } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';

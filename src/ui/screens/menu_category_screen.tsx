@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic_page_components';
 import { useState, type CSSProperties } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { BaseAppBar } from '../widgets/base_app_bar';

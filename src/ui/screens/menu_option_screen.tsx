@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic_page_components';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';

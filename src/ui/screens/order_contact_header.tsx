@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic_icon';
 import { IonSpinner } from '../widgets/ionic_components';
 import { call, person } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../widgets/ionic_page_components';
 import { IonFooter } from '../widgets/ionic_components';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../widgets/ionic_icon';
 import { business, businessOutline, call, listOutline, location, logOutOutline, personOutline, pricetag, storefrontOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';

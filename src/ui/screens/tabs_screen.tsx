@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic_page_components';
 import { IonSpinner, IonToggle } from '../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../widgets/ionic_page_components';
 import type { ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { appNavigator } from '../page_context';

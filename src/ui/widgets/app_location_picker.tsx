@@ -1,4 +1,6 @@
-import { IonContent, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonFabButton, IonModal } from '@ionic/react';
+import { IonContent } from './ionic_page_components';
+import { IonIcon } from './ionic_icon';
 import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

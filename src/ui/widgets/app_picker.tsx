@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from './ionic_page_components';
+import { IonIcon } from './ionic_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppText } from './app_text';

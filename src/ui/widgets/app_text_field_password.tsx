@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { fieldOutline } from './app_text_field';
+import { EyeIcon, EyeOffIcon } from './sign_in_icons';
 import type { TextController } from './text_controller';
+
+const iconStyle = { fontSize: 22, color: '#757575' };
 
 /** A password field with an eye button that shows or hides the text; it starts hidden. */
 export const AppTextFieldPassword = observer(function AppTextFieldPassword(props: {
@@ -36,7 +37,7 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
         onClick={() => setHidden((value) => !value)}
         style={{ position: 'absolute', right: 0, top: 0, height: 50, width: 48, border: 'none', background: 'transparent', padding: 0 }}
       >
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ fontSize: 22, color: '#757575' }} />
+        {hidden ? <EyeOffIcon style={iconStyle} /> : <EyeIcon style={iconStyle} />}
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_page_components';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../page_context';
+import { ArrowBackIcon } from './sign_in_icons';
 
 // Centred on the whole bar, not on the room the back arrow leaves; clear of the 48-wide
 // buttons at either end, and never in the way of their taps.
@@ -45,7 +45,7 @@ export const BaseAppBar = observer(function BaseAppBar({
               onClick={() => appNavigator.back()}
               style={{ border: 'none', background: 'transparent', padding: 12, display: 'flex' }}
             >
-              <IonIcon icon={arrowBack} style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
+              <ArrowBackIcon style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
             </button>
           </IonButtons>
         )}

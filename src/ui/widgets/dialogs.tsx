@@ -1,10 +1,10 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { AppText } from './app_text';
+import { lazyElement } from './lazy_element';
 
 export interface DialogButton {
   text: string;
@@ -36,9 +36,15 @@ interface OpenDialog extends DialogDefinition {
 
 type AlertElement = Awaited<ReturnType<typeof alertController.create>>;
 
-/** Presents an alert outside the React tree, so closing it never races a re-render. */
-async function presentAlert(dialog: OpenDialog): Promise<AlertElement> {
-  defineCustomElement();
+const defineAlert = lazyElement(() => import('@ionic/core/components/ion-alert.js'));
+
+/**
+ * Presents an alert outside the React tree, so closing it never races a re-render. One closed
+ * while its element was still being fetched is never shown (the answer is then null).
+ */
+async function presentAlert(dialog: OpenDialog, isClosed: () => boolean): Promise<AlertElement | null> {
+  await defineAlert();
+  if (isClosed()) return null;
   let closedBy: string | undefined;
   const alert = await alertController.create({
     header: dialog.header,
@@ -136,10 +142,10 @@ class DialogState {
         this.open.push(dialog);
         return;
       }
-      const presented = presentAlert(dialog);
+      const presented = presentAlert(dialog, () => closed);
       dialog.close = (text) => {
         close(text);
-        void presented.then((alert) => alert.dismiss()).catch(() => undefined);
+        void presented.then((alert) => alert?.dismiss()).catch(() => undefined);
       };
       presented.catch(() => close(undefined));
       this.alerts.push(dialog);

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import { IonDatetime } from './ionic_datetime';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ionic_page_components';
 import { IonFooter } from './ionic_components';
 import { useEffect, useRef, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observer } from 'mobx-react-lite';

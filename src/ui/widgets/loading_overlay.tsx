@@ -1,6 +1,6 @@
 import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 import { useEffect, useMemo } from 'react';
+import { lazyElement } from './lazy_element';
 
 const defaultLoadingText = 'กำลังโหลด...';
 
@@ -13,12 +13,14 @@ export interface OverlayPresenter {
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
+const defineLoading = lazyElement(() => import('@ionic/core/components/ion-loading.js'));
+
 /** A spinner over a black mask, through Ionic's loading element. */
 function ionicPresenter(): OverlayPresenter {
   let element: LoadingElement | null = null;
   return {
     async present(text) {
-      defineCustomElement();
+      await defineLoading();
       element = await loadingController.create({
         message: text ?? undefined,
         spinner: 'circular',

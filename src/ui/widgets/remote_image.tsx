@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import { IonSpinner } from './ionic_components';
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';

@@ -1,7 +1,10 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { lazyElement } from './lazy_element';
 
 const snackDurationMs = 2000;
+
+// Most starts show no bar at all.
+const defineToast = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
 
 /** Messages wait their turn: each bar shows for two seconds after the one before it. */
 class SnackBarQueue {
@@ -21,7 +24,7 @@ class SnackBarQueue {
     }
     this.showing = true;
     try {
-      defineCustomElement();
+      await defineToast();
       const toast = await toastController.create({ message, duration: snackDurationMs, position: 'bottom', cssClass: 'app-snack-bar' });
       await toast.present();
       await toast.onDidDismiss();
