@@ -12,9 +12,9 @@ import { AppRepository } from '../data/repositories/app_repository';
 import { AppRepositoryImpl } from '../data/repositories/app_repository_impl';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
-import { createOrderSocket } from '../data/socket/create_socket';
+import { DeferredSocket } from '../data/socket/deferred_socket';
 import { SocketData } from '../data/socket/socket_data';
-import { SocketDataImpl } from '../data/socket/socket_data_impl';
+import { type ClientSocket, SocketDataImpl } from '../data/socket/socket_data_impl';
 
 /** Providers of the data layer; each makes a new instance from the ones it is given. */
 export abstract class DataModule {
@@ -28,12 +28,15 @@ export abstract class DataModule {
     return new HttpManager();
   }
 
-  /** Connects at once, so the link starts connecting while the app starts. */
-  getSocket(): SocketIOClient.Socket {
-    return createOrderSocket(socketUrl);
+  /**
+   * Connects at once, so the link starts connecting while the app starts: the client library
+   * comes in a chunk of its own, fetched now, and the socket is made as soon as it is there.
+   */
+  getSocket(): ClientSocket {
+    return new DeferredSocket(() => import('../data/socket/create_socket').then((m) => m.createOrderSocket(socketUrl)));
   }
 
-  getSocketData(socket: SocketIOClient.Socket): SocketData {
+  getSocketData(socket: ClientSocket): SocketData {
     return new SocketDataImpl(socket);
   }
 

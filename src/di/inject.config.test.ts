@@ -58,8 +58,8 @@ class RecordingDataModule extends DataModule {
   }
   override getUserBox = recorded('getUserBox', () => super.getUserBox());
   override getHttpManager = recorded('getHttpManager', () => super.getHttpManager());
-  override getSocket = recorded('getSocket', () => fakeSocket as unknown as SocketIOClient.Socket);
-  override getSocketData = recorded('getSocketData', (socket: SocketIOClient.Socket) => super.getSocketData(socket));
+  override getSocket = recorded('getSocket', () => fakeSocket);
+  override getSocketData = recorded('getSocketData', (socket: ClientSocket) => super.getSocketData(socket));
   override getUserLocalDataSource = recorded('getUserLocalDataSource', (box: Box<User>) => super.getUserLocalDataSource(box));
   override getAppRemoteDataSource = recorded('getAppRemoteDataSource', (http: HttpManager) => super.getAppRemoteDataSource(http));
   override getAppRepository = recorded(
