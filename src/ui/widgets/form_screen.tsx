@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from './ionic_page_components';
 import { IonFooter } from './ionic_components';
-import { useEffect, useRef, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { themeData } from '../../constants/app_theme';
 import { AppPicker } from './app_picker';
 import { AppText } from './app_text';
+import { AppTextField } from './app_text_field';
+import { AppTextFieldPassword } from './app_text_field_password';
 import { BaseAppBar } from './base_app_bar';
 
 const labelLineHeight = 1.4;
@@ -47,12 +49,29 @@ export function FormLabel({ text, heading = false }: { text: string; heading?: b
 }
 
 /** A field under its label. */
-export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <FormLabel text={label} />
       {children}
     </div>
+  );
+}
+
+/**
+ * A text field under its label: `title` is drawn above it, `label` is the field's accessible
+ * name. `password` gives the field its show/hide eye (it takes no other settings).
+ */
+export function LabelledTextField({ title, password = false, ...field }: { title: string; password?: boolean } & ComponentProps<typeof AppTextField>) {
+  const { controller, hintText, label, onChanged, testId } = field;
+  return (
+    <LabelledField label={title}>
+      {password ? (
+        <AppTextFieldPassword controller={controller} hintText={hintText} label={label} onChanged={onChanged} testId={testId} />
+      ) : (
+        <AppTextField {...field} />
+      )}
+    </LabelledField>
   );
 }
 

@@ -9,10 +9,8 @@ import { UserStore } from '../../stores/user/user_store';
 import { appNavigator, usePage } from '../../page_context';
 import { useScreenReactions, useScreenStart } from '../../use_reaction';
 import { AppText } from '../../widgets/app_text';
-import { AppTextField } from '../../widgets/app_text_field';
-import { AppTextFieldPassword } from '../../widgets/app_text_field_password';
 import { dialogState, showConfirmDialog } from '../../widgets/dialogs';
-import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledTextField } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { errorSnackReaction } from '../catalogue_form_parts';
@@ -143,24 +141,18 @@ export function AccountScreen() {
   return (
     <FormScreen title="บัญชีผู้ใช้" buttonText="บันทึก" onPressed={onValidateForm} testId="account-screen">
       <FormLabel text="จัดการบัญชี" heading />
-      <LabelledField label="ชื่อผู้ใช้">
-        <AppTextField controller={controllers.username} editable={false} hintText="ชื่อผู้ใช้ (Username)" label="ชื่อผู้ใช้" onChanged={(text) => userStore.setUsername(text)} testId="account-username" />
-      </LabelledField>
-      <LabelledField label="รหัสผ่าน">
-        <AppTextField controller={controllers.password} editable={false} obscureText hintText="รหัสผ่านต้องมากกว่า 4 ตัว" label="รหัสผ่าน" onChanged={(text) => userStore.setPassword(text)} testId="account-password" />
-      </LabelledField>
-      <LabelledField label="รหัสผ่านใหม่">
-        <AppTextFieldPassword controller={controllers.passwordNew} hintText="รหัสผ่านใหม่" label="รหัสผ่านใหม่" onChanged={(text) => userStore.setPasswordNew(text)} testId="account-password-new" />
-      </LabelledField>
-      <LabelledField label="ยืนยันรหัสผ่าน">
-        <AppTextFieldPassword
-          controller={controllers.confirmPassword}
-          hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่านใหม่"
-          label="ยืนยันรหัสผ่าน"
-          onChanged={(text) => userStore.setConfirmPassword(text)}
-          testId="account-password-confirm"
-        />
-      </LabelledField>
+      <LabelledTextField title="ชื่อผู้ใช้" controller={controllers.username} editable={false} hintText="ชื่อผู้ใช้ (Username)" label="ชื่อผู้ใช้" onChanged={(text) => userStore.setUsername(text)} testId="account-username" />
+      <LabelledTextField title="รหัสผ่าน" controller={controllers.password} editable={false} obscureText hintText="รหัสผ่านต้องมากกว่า 4 ตัว" label="รหัสผ่าน" onChanged={(text) => userStore.setPassword(text)} testId="account-password" />
+      <LabelledTextField title="รหัสผ่านใหม่" password controller={controllers.passwordNew} hintText="รหัสผ่านใหม่" label="รหัสผ่านใหม่" onChanged={(text) => userStore.setPasswordNew(text)} testId="account-password-new" />
+      <LabelledTextField
+        title="ยืนยันรหัสผ่าน"
+        password
+        controller={controllers.confirmPassword}
+        hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่านใหม่"
+        label="ยืนยันรหัสผ่าน"
+        onChanged={(text) => userStore.setConfirmPassword(text)}
+        testId="account-password-confirm"
+      />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
         <button type="button" onClick={showDeleteAccountDialog} style={{ height: 48, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 180, height: 40, borderRadius: 6, background: stateColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

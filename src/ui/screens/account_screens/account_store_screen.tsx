@@ -5,9 +5,8 @@ import { getIt } from '../../../di/inject';
 import { telephoneMaxLength } from '../../stores/user/phone_rule';
 import { UserStore } from '../../stores/user/user_store';
 import { useScreenStart } from '../../use_reaction';
-import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleDateTimeSelect } from '../../widgets/flexible_date_time_select';
-import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledTextField, LabelledPicker } from '../../widgets/form_screen';
 import { CoverImagePicker, LogoImagePicker } from '../../widgets/photo_pickers';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
@@ -48,12 +47,8 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
       <FormLabel text="โลโก้ร้านค้า" heading />
       {photos ? <LogoImagePicker onChanged={(path) => userStore.setImageLogo(path)} imageUrl={logoUrl} /> : <div style={{ height: '25vw' }} />}
       <FormLabel text="จัดการข้อมูลร้านค้า" heading />
-      <LabelledField label="ชื่อร้านภาษาไทย *">
-        <AppTextField controller={fields.nameTH} label="ชื่อร้านภาษาไทย" onChanged={(text) => userStore.setStoreNameTH(text)} testId="shop-name-th" />
-      </LabelledField>
-      <LabelledField label="ชื่อร้านภาษาอังกฤษ *">
-        <AppTextField controller={fields.nameEN} label="ชื่อร้านภาษาอังกฤษ" onChanged={(text) => userStore.setStoreNameEN(text)} testId="shop-name-en" />
-      </LabelledField>
+      <LabelledTextField title="ชื่อร้านภาษาไทย *" controller={fields.nameTH} label="ชื่อร้านภาษาไทย" onChanged={(text) => userStore.setStoreNameTH(text)} testId="shop-name-th" />
+      <LabelledTextField title="ชื่อร้านภาษาอังกฤษ *" controller={fields.nameEN} label="ชื่อร้านภาษาอังกฤษ" onChanged={(text) => userStore.setStoreNameEN(text)} testId="shop-name-en" />
       <LabelledPicker
         label="ประเภทร้านค้า *"
         names={userStore.storeCateStr}
@@ -64,16 +59,15 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
         }}
         testId="shop-type-picker"
       />
-      <LabelledField label="เบอร์โทรศัพท์ติดต่อร้าน *">
-        <AppTextField
-          controller={fields.phone}
-          label="เบอร์โทรศัพท์ติดต่อร้าน"
-          inputType="phone"
-          maxLength={telephoneMaxLength}
-          onChanged={(text) => userStore.setStorePhoneNumber(text)}
-          testId="shop-telephone"
-        />
-      </LabelledField>
+      <LabelledTextField
+        title="เบอร์โทรศัพท์ติดต่อร้าน *"
+        controller={fields.phone}
+        label="เบอร์โทรศัพท์ติดต่อร้าน"
+        inputType="phone"
+        maxLength={telephoneMaxLength}
+        onChanged={(text) => userStore.setStorePhoneNumber(text)}
+        testId="shop-telephone"
+      />
       <LabelledPicker
         label="เลือกจังหวัด *"
         names={userStore.provincesStr}

@@ -6,10 +6,8 @@ import { UserStore } from '../../stores/user/user_store';
 import { appNavigator, usePage } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { AppText } from '../../widgets/app_text';
-import { AppTextField } from '../../widgets/app_text_field';
-import { AppTextFieldPassword } from '../../widgets/app_text_field_password';
 import { showAlertDialog } from '../../widgets/dialogs';
-import { FormLabel, FormScreen, LabelledField } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledTextField } from '../../widgets/form_screen';
 import { showPolicyDialog } from '../../widgets/policy_dialog';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
@@ -74,33 +72,32 @@ export function RegisterAccountScreen() {
   return (
     <FormScreen title="ลงทะเบียนร้านค้า" buttonText="ถัดไป" onPressed={onValidateForm} testId="register-account-screen">
       <FormLabel text="ข้อมูลการเข้าสู่ระบบ" heading />
-      <LabelledField label="ชื่อผู้ใช้ (Username) *">
-        <AppTextField
-          controller={usernameController}
-          hintText="ชื่อผู้ใช้ (Username)"
-          label="ชื่อผู้ใช้ (Username)"
-          onChanged={(text) => userStore.setUsername(text)}
-          testId="register-username"
-        />
-      </LabelledField>
-      <LabelledField label="รหัสผ่าน *">
-        <AppTextFieldPassword
-          controller={passwordController}
-          hintText="รหัสผ่านต้องมากกว่า 4 ตัว"
-          label="รหัสผ่าน"
-          onChanged={(text) => userStore.setPassword(text)}
-          testId="register-password"
-        />
-      </LabelledField>
-      <LabelledField label="ยืนยันรหัสผ่าน *">
-        <AppTextFieldPassword
-          controller={confirmController}
-          hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่าน"
-          label="ยืนยันรหัสผ่าน"
-          onChanged={(text) => userStore.setConfirmPassword(text)}
-          testId="register-confirm-password"
-        />
-      </LabelledField>
+      <LabelledTextField
+        title="ชื่อผู้ใช้ (Username) *"
+        controller={usernameController}
+        hintText="ชื่อผู้ใช้ (Username)"
+        label="ชื่อผู้ใช้ (Username)"
+        onChanged={(text) => userStore.setUsername(text)}
+        testId="register-username"
+      />
+      <LabelledTextField
+        title="รหัสผ่าน *"
+        password
+        controller={passwordController}
+        hintText="รหัสผ่านต้องมากกว่า 4 ตัว"
+        label="รหัสผ่าน"
+        onChanged={(text) => userStore.setPassword(text)}
+        testId="register-password"
+      />
+      <LabelledTextField
+        title="ยืนยันรหัสผ่าน *"
+        password
+        controller={confirmController}
+        hintText="ยืนยันรหัสผ่านต้องเหมือนกับรหัสผ่าน"
+        label="ยืนยันรหัสผ่าน"
+        onChanged={(text) => userStore.setConfirmPassword(text)}
+        testId="register-confirm-password"
+      />
       <AppText text="คุณตกลงว่าในเวลาที่ใช้บริการ คุณจะยอมรับและปฏิบัติตาม" style={{ lineHeight: 1.4 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
         <button type="button" style={linkStyle} onClick={() => onShowPolicy(termsUrl)}>

@@ -6,8 +6,7 @@ import { UserStore } from '../../stores/user/user_store';
 import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { AppLocationPicker, coordinateText } from '../../widgets/app_location_picker';
-import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledTextField, LabelledPicker } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { addressProblem } from './form_checks';
@@ -51,22 +50,17 @@ export const AddressForm = observer(function AddressForm(props: { userStore: Use
   return (
     <>
       <FormLabel text="ที่อยู่ ช่องทางติดต่อ" heading />
-      <LabelledField label="ชื่อ-นามสกุล *">
-        <AppTextField controller={fields.fullName} label="ชื่อ-นามสกุล" onChanged={(text) => userStore.setFullName(text)} testId="address-full-name" />
-      </LabelledField>
-      <LabelledField label="เบอร์โทรศัพท์ *">
-        <AppTextField
-          controller={fields.phone}
-          label="เบอร์โทรศัพท์"
-          inputType="phone"
-          maxLength={telephoneMaxLength}
-          onChanged={(text) => userStore.setPhoneNumber(text)}
-          testId="address-telephone"
-        />
-      </LabelledField>
-      <LabelledField label="อีเมล *">
-        <AppTextField controller={fields.email} label="อีเมล" inputType="email" onChanged={(text) => userStore.setEmail(text)} testId="address-email" />
-      </LabelledField>
+      <LabelledTextField title="ชื่อ-นามสกุล *" controller={fields.fullName} label="ชื่อ-นามสกุล" onChanged={(text) => userStore.setFullName(text)} testId="address-full-name" />
+      <LabelledTextField
+        title="เบอร์โทรศัพท์ *"
+        controller={fields.phone}
+        label="เบอร์โทรศัพท์"
+        inputType="phone"
+        maxLength={telephoneMaxLength}
+        onChanged={(text) => userStore.setPhoneNumber(text)}
+        testId="address-telephone"
+      />
+      <LabelledTextField title="อีเมล *" controller={fields.email} label="อีเมล" inputType="email" onChanged={(text) => userStore.setEmail(text)} testId="address-email" />
       <AppLocationPicker
         // The picker reads the texts when it starts: a profile that comes later starts it again.
         key={useCurrentLocation || profile === null ? 'start' : 'profile'}
@@ -75,9 +69,7 @@ export const AddressForm = observer(function AddressForm(props: { userStore: Use
         useCurrentLocation={useCurrentLocation}
         onChanged={(position) => userStore.setAddressLatLng({ lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) })}
       />
-      <LabelledField label="ที่อยู่ *">
-        <AppTextField controller={fields.address} label="ที่อยู่" onChanged={(text) => userStore.setAddress(text)} testId="address-street" />
-      </LabelledField>
+      <LabelledTextField title="ที่อยู่ *" controller={fields.address} label="ที่อยู่" onChanged={(text) => userStore.setAddress(text)} testId="address-street" />
       <LabelledPicker
         label="จังหวัด *"
         names={userStore.provincesStr}
@@ -103,12 +95,8 @@ export const AddressForm = observer(function AddressForm(props: { userStore: Use
         onSelect={(index) => userStore.setSubDistrictIndex(index)}
         testId="address-sub-district-picker"
       />
-      <LabelledField label="รหัสไปรษณีย์ *">
-        <AppTextField controller={fields.postCode} label="รหัสไปรษณีย์" maxLength={5} onChanged={(text) => userStore.setPostCode(text)} testId="address-post-code" />
-      </LabelledField>
-      <LabelledField label="จุดสังเกต (บอกจุดสังเกต เพื่อให้เราหาคุณได้ง่ายขึ้น)">
-        <AppTextField controller={fields.landmark} label="จุดสังเกต" maxLines={3} onChanged={(text) => userStore.setLandmark(text)} testId="address-landmark" />
-      </LabelledField>
+      <LabelledTextField title="รหัสไปรษณีย์ *" controller={fields.postCode} label="รหัสไปรษณีย์" maxLength={5} onChanged={(text) => userStore.setPostCode(text)} testId="address-post-code" />
+      <LabelledTextField title="จุดสังเกต (บอกจุดสังเกต เพื่อให้เราหาคุณได้ง่ายขึ้น)" controller={fields.landmark} label="จุดสังเกต" maxLines={3} onChanged={(text) => userStore.setLandmark(text)} testId="address-landmark" />
     </>
   );
 });

@@ -4,8 +4,7 @@ import { getIt } from '../../../di/inject';
 import { UserStore } from '../../stores/user/user_store';
 import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
-import { AppTextField } from '../../widgets/app_text_field';
-import { FormLabel, FormScreen, LabelledField, LabelledPicker } from '../../widgets/form_screen';
+import { FormLabel, FormScreen, LabelledTextField, LabelledPicker } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { bankProblem } from './form_checks';
@@ -32,12 +31,8 @@ export const BankForm = observer(function BankForm({ userStore, fields }: { user
         onSelect={(index) => userStore.setBankIndex(index)}
         testId="bank-picker"
       />
-      <LabelledField label="ชื่อบัญชี *">
-        <AppTextField controller={fields.name} label="ชื่อบัญชี" onChanged={(text) => userStore.setBankAccountName(text)} testId="bank-account-name" />
-      </LabelledField>
-      <LabelledField label="เลขที่บัญชี *">
-        <AppTextField controller={fields.number} label="เลขที่บัญชี" onChanged={(text) => userStore.setBankAccountNumber(text)} testId="bank-account-number" />
-      </LabelledField>
+      <LabelledTextField title="ชื่อบัญชี *" controller={fields.name} label="ชื่อบัญชี" onChanged={(text) => userStore.setBankAccountName(text)} testId="bank-account-name" />
+      <LabelledTextField title="เลขที่บัญชี *" controller={fields.number} label="เลขที่บัญชี" onChanged={(text) => userStore.setBankAccountNumber(text)} testId="bank-account-number" />
     </>
   );
 });
