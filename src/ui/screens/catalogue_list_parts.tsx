@@ -10,7 +10,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { useOverlayOwner, type OverlayOwner } from '../widgets/loading_overlay';
-import { dropGap } from './catalogue_rules';
+import { dropGap, isActiveFlag } from './catalogue_rules';
 
 export const dragHint = 'กดค้างและลากเพื่อเปลี่ยนตำแหน่งการแสดง';
 
@@ -70,9 +70,20 @@ export function useListLoads(reload: () => void): (route: string, args?: unknown
   return pushThenReload;
 }
 
-/** The switch moved already; the mask alone shows for a moment so that a second tap cannot land mid-change. */
-export function showSwitchOverlay(overlay: OverlayOwner): void {
-  overlay.showBriefly(null, switchOverlayMs);
+/**
+ * A row's on/off switch: it starts from the record's flag each time the row is made and moves
+ * at once on a tap, then the mask alone shows for a moment so that a second tap cannot land
+ * mid-change while `write` sends the new value.
+ */
+export function useRowSwitch(flag: string | null | undefined, write: (on: boolean) => void): [boolean, (on: boolean) => void] {
+  const [status, setStatus] = useState(() => isActiveFlag(flag));
+  const overlay = useOverlayOwner();
+  const toggle = (on: boolean) => {
+    setStatus(on);
+    overlay.showBriefly(null, switchOverlayMs);
+    write(on);
+  };
+  return [status, toggle];
 }
 
 /**

@@ -6,7 +6,6 @@ import type { MenuOptionValue } from '../../data/models/menu_option_value';
 import { getIt } from '../../di/inject';
 import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
 import { AppText } from '../widgets/app_text';
-import { useOverlayOwner } from '../widgets/loading_overlay';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import {
   AvailabilitySwitch,
@@ -17,10 +16,10 @@ import {
   EmptyListText,
   ExpandableCard,
   ReorderRows,
-  showSwitchOverlay,
   useListLoads,
+  useRowSwitch,
 } from './catalogue_list_parts';
-import { isActiveFlag, keepValueStatus, optionPriceText, recordKey } from './catalogue_rules';
+import { keepValueStatus, optionPriceText, recordKey } from './catalogue_rules';
 
 /**
  * One value row. The switch starts from the record each time the row is made, and a
@@ -28,16 +27,11 @@ import { isActiveFlag, keepValueStatus, optionPriceText, recordKey } from './cat
  */
 function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
   const [store] = useState(() => getIt.get(MenuOptionManagementStore));
-  const [status, setStatus] = useState(() => isActiveFlag(value.is_active));
-  const overlay = useOverlayOwner();
-  const name = value.value ?? '';
-
-  const onToggleOptionItem = (on: boolean, valueId: string | null) => {
-    setStatus(on);
-    showSwitchOverlay(overlay);
-    void store.setOptionValueStatus(valueId, on);
+  const [status, onToggle] = useRowSwitch(value.is_active, (on) => {
+    void store.setOptionValueStatus(value.location_option_value_id, on);
     keepValueStatus(value, on);
-  };
+  });
+  const name = value.value ?? '';
 
   return (
     <div style={cardRowStyle} data-testid={`option-value-row-${value.location_option_value_id ?? ''}`}>
@@ -46,7 +40,7 @@ function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
         <AppText text={name} />
         <AppText text={optionPriceText(value.price)} />
       </div>
-      <AvailabilitySwitch label={`เปิดใช้ ${name}`} checked={status} onChange={(on) => onToggleOptionItem(on, value.location_option_value_id)} />
+      <AvailabilitySwitch label={`เปิดใช้ ${name}`} checked={status} onChange={onToggle} />
     </div>
   );
 }

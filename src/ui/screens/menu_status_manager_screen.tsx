@@ -6,7 +6,6 @@ import { getIt } from '../../di/inject';
 import { MenuManagementStore } from '../stores/menu/menu_management_store';
 import { MenuStore } from '../stores/menu/menu_store';
 import { AppText } from '../widgets/app_text';
-import { useOverlayOwner } from '../widgets/loading_overlay';
 import { RemoteImage } from '../widgets/remote_image';
 import {
   AvailabilitySwitch,
@@ -17,10 +16,10 @@ import {
   EmptyListText,
   ExpandableCard,
   ReorderRows,
-  showSwitchOverlay,
   useListLoads,
+  useRowSwitch,
 } from './catalogue_list_parts';
-import { isActiveFlag, itemPriceTexts, keepItemStatus, recordKey, stockText } from './catalogue_rules';
+import { itemPriceTexts, keepItemStatus, recordKey, stockText } from './catalogue_rules';
 
 const grey = '#9e9e9e';
 
@@ -43,17 +42,12 @@ interface RowActions {
  */
 function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSubCategory: MenuSubCategory; onStatusChange: (on: boolean) => void; actions: RowActions }) {
   const [menuStore] = useState(() => getIt.get(MenuStore));
-  const [status, setStatus] = useState(() => isActiveFlag(menuSubCategory.is_active));
-  const overlay = useOverlayOwner();
   const item = menuSubCategory;
+  const [status, onToggle] = useRowSwitch(item.is_active, (on) => {
+    void menuStore.setMenuStatus(item.menu_id, on);
+    onStatusChange(on);
+  });
   const prices = itemPriceTexts(item);
-
-  const onToggleOptionItem = (value: boolean, menuId: string) => {
-    setStatus(value);
-    showSwitchOverlay(overlay);
-    void menuStore.setMenuStatus(menuId, value);
-    onStatusChange(value);
-  };
 
   return (
     <div style={cardRowStyle} data-testid={`menu-row-${item.menu_id}`}>
@@ -71,7 +65,7 @@ function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSu
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, margin: '-10px 0' }}>
         <EditLink label={`แก้ไข ${item.menu_name}`} onPress={() => actions.onEdit(item.menu_id)} />
-        <AvailabilitySwitch label={`เปิดขาย ${item.menu_name}`} checked={status} onChange={(on) => onToggleOptionItem(on, item.menu_id)} />
+        <AvailabilitySwitch label={`เปิดขาย ${item.menu_name}`} checked={status} onChange={onToggle} />
       </div>
     </div>
   );
