@@ -225,16 +225,27 @@ export interface ExpandableCardProps {
   /** What stands at the header's right beside the arrow (the option groups' "แก้ไข"). */
   headerAction?: ReactNode;
   testId?: string;
-  /** Builds the rows of the open card; called each time it opens, so they come from the records as they are then. */
-  rows: () => ReactNode;
+  /** Moves a dragged row in the records: from its index into the gap it was dropped into. */
+  onMove: (from: number, gap: number) => void;
+  /**
+   * Builds the rows of the open card; called each time it opens and after each drop, so they
+   * come from the records as they are then. `build` changes with every drop: rows keyed by it
+   * are made anew, their switches starting again from the records.
+   */
+  rows: (build: number) => ReactNode;
 }
 
 /**
- * A white card of a catalogue list that opens to show its rows. Created collapsed; the
- * drag hint shows under the title while it is open.
+ * A white card of a catalogue list that opens to show its rows, which are dragged into a new
+ * order. Created collapsed; the drag hint shows under the title while it is open.
  */
-export function ExpandableCard({ title, headerAction, testId, rows }: ExpandableCardProps) {
+export function ExpandableCard({ title, headerAction, testId, onMove, rows }: ExpandableCardProps) {
   const [isExpanded, setExpanded] = useState(false);
+  const [rowsBuild, rebuildRows] = useState(0);
+  const onDrop = (from: number, gap: number) => {
+    onMove(from, gap);
+    rebuildRows((build) => build + 1);
+  };
   const toggle = () => setExpanded((expanded) => !expanded);
   return (
     <section
@@ -266,7 +277,9 @@ export function ExpandableCard({ title, headerAction, testId, rows }: Expandable
       {isExpanded && (
         <>
           <div style={{ height: 1, background: lightGrey }} />
-          <div style={{ padding: '0 12px 12px' }}>{rows()}</div>
+          <div style={{ padding: '0 12px 12px' }}>
+            <ReorderRows onDrop={onDrop}>{rows(rowsBuild)}</ReorderRows>
+          </div>
         </>
       )}
     </section>

@@ -15,7 +15,6 @@ import {
   EditLink,
   EmptyListText,
   ExpandableCard,
-  ReorderRows,
   useListLoads,
   useRowSwitch,
 } from './catalogue_list_parts';
@@ -48,26 +47,15 @@ function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
 /** One group card with its values; the rows are made anew on every opening and after every drop. */
 function OptionGroupItem({ option, onEdit }: { option: MenuOption; onEdit: (option: MenuOption) => void }) {
   const [store] = useState(() => getIt.get(MenuOptionManagementStore));
-  const [rowsBuild, rebuildRows] = useState(0);
   const name = option.optionName ?? '';
-
-  const onChangeIndexPosition = (oldIndex: number, gap: number) => {
-    void store.moveOptionValue(option, oldIndex, gap);
-    rebuildRows((build) => build + 1);
-  };
 
   return (
     <ExpandableCard
       title={name}
       testId={`option-group-${option.locationOptionId ?? ''}`}
       headerAction={<EditLink label={`แก้ไข ${name}`} onPress={() => onEdit(option)} />}
-      rows={() => (
-        <ReorderRows onDrop={onChangeIndexPosition}>
-          {option.optionValueList.map((value, index) => (
-            <MenuOptionValueItem key={`${rowsBuild}:${index}`} value={value} />
-          ))}
-        </ReorderRows>
-      )}
+      onMove={(from, gap) => void store.moveOptionValue(option, from, gap)}
+      rows={(build) => option.optionValueList.map((value, index) => <MenuOptionValueItem key={`${build}:${index}`} value={value} />)}
     />
   );
 }

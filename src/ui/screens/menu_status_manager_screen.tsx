@@ -15,7 +15,6 @@ import {
   EditLink,
   EmptyListText,
   ExpandableCard,
-  ReorderRows,
   useListLoads,
   useRowSwitch,
 } from './catalogue_list_parts';
@@ -74,25 +73,16 @@ function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSu
 /** One category card; its rows are made anew on every opening and after every drop. */
 function BuildMenuItem({ menuCategory, actions }: { menuCategory: MenuCategory; actions: RowActions }) {
   const [menuManagementStore] = useState(() => getIt.get(MenuManagementStore));
-  const [rowsBuild, rebuildRows] = useState(0);
-  const items = menuCategory.menuList;
-
-  const onChangeIndexPosition = (oldIndex: number, gap: number) => {
-    void menuManagementStore.moveMenuItem(menuCategory, oldIndex, gap);
-    rebuildRows((build) => build + 1);
-  };
-
   return (
     <ExpandableCard
       title={menuCategory.name ?? ''}
       testId={`menu-category-${menuCategory.restaurantCategoryId ?? ''}`}
-      rows={() => (
-        <ReorderRows onDrop={onChangeIndexPosition}>
-          {items.map((item, index) => (
-            <BuildSubMenuItem key={`${rowsBuild}:${index}`} menuSubCategory={item} actions={actions} onStatusChange={(on) => keepItemStatus(items, index, on)} />
-          ))}
-        </ReorderRows>
-      )}
+      onMove={(from, gap) => void menuManagementStore.moveMenuItem(menuCategory, from, gap)}
+      rows={(build) =>
+        menuCategory.menuList.map((item, index, items) => (
+          <BuildSubMenuItem key={`${build}:${index}`} menuSubCategory={item} actions={actions} onStatusChange={(on) => keepItemStatus(items, index, on)} />
+        ))
+      }
     />
   );
 }
