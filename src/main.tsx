@@ -1,4 +1,7 @@
+// First: it begins to open the box before the rest is run.
+import { userBoxOpening } from './user_box_opening';
 import { initialize } from '@ionic/core/components';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -6,10 +9,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './constants/app_fonts.css';
 import './constants/app_theme.css';
-import { openUserBox } from './data/local/user_box';
 import { configureInjection } from './di/inject';
 import { MyApp } from './my_app';
-import { createBoxStorage } from './platform/files';
 import { lockPortrait } from './platform/orientation';
 import { initializePushCore } from './push_notification_service';
 import { setSnackbarPresenter } from './ui/stores/user/snackbar_presenter';
@@ -39,14 +40,13 @@ function showStartupFailure(error: unknown): void {
 
 /** Start-up: each step finishes before the next begins. */
 async function main(): Promise<void> {
-  // The app's private data directory itself holds the box files.
-  const storage = createBoxStorage();
-  const userBox = await openUserBox(storage);
+  const userBox = await userBoxOpening;
   configureInjection(userBox);
   setSnackbarPresenter((message, context) => snackbar(message, context));
   await initializePushCore();
   await lockPortrait();
-  createRoot(rootElement()).render(<MyApp />);
+  // Drawn in this same turn: the splash's check starts without waiting for another task.
+  flushSync(() => createRoot(rootElement()).render(<MyApp />));
 }
 
 main().catch(showStartupFailure);

@@ -7,6 +7,7 @@ import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
 import { SplashScreen } from './ui/screens/splash_screen';
 import { useBackButton } from './ui/back_button';
+import { setRootViewStarted } from './utils/root_view_started';
 
 setRouteResolver(resolveRoute);
 appNavigator.onPageRemoved((key) => dialogState.closePage(key));
@@ -73,9 +74,14 @@ function closeKeyboardOnOutsideTap(event: Event): void {
 
 /** The root view: the page stack with the splash screen as home, and the shared overlay hosts. */
 export function MyApp() {
+  // The home page goes in before the first render, so that render already draws the splash
+  // (set in an effect, the splash would wait for a second render).
+  useState(() => {
+    if (appNavigator.pages.length === 0) appNavigator.setHome(() => <SplashScreen />);
+  });
   useEffect(() => {
     document.title = 'Velumo Restaurant';
-    if (appNavigator.pages.length === 0) appNavigator.setHome(() => <SplashScreen />);
+    setRootViewStarted();
   }, []);
   useBackButton();
   useEffect(() => {

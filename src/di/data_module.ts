@@ -15,6 +15,7 @@ import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { DeferredSocket } from '../data/socket/deferred_socket';
 import { SocketData } from '../data/socket/socket_data';
 import { type ClientSocket, SocketDataImpl } from '../data/socket/socket_data_impl';
+import { rootViewStarted } from '../utils/root_view_started';
 
 /** Providers of the data layer; each makes a new instance from the ones it is given. */
 export abstract class DataModule {
@@ -29,11 +30,17 @@ export abstract class DataModule {
   }
 
   /**
-   * Connects at once, so the link starts connecting while the app starts: the client library
-   * comes in a chunk of its own, fetched now, and the socket is made as soon as it is there.
+   * Connects as the app starts, before anyone has signed in: the client library comes in a
+   * chunk of its own, fetched once the root view has started (nothing listens before the tab
+   * shell, and fetching and running it would hold up the splash), and the socket is made as
+   * soon as it is there.
    */
   getSocket(): ClientSocket {
-    return new DeferredSocket(() => import('../data/socket/create_socket').then((m) => m.createOrderSocket(socketUrl)));
+    return new DeferredSocket(() =>
+      rootViewStarted()
+        .then(() => import('../data/socket/create_socket'))
+        .then((m) => m.createOrderSocket(socketUrl)),
+    );
   }
 
   getSocketData(socket: ClientSocket): SocketData {

@@ -182,7 +182,10 @@ class OpfsBoxStorage implements BoxStorage {
   private readonly _releases = new Map<string, () => void>();
   private _dirHandle: Promise<FileSystemDirectoryHandle> | null = null;
 
-  constructor(private readonly _dir: string) {}
+  constructor(private readonly _dir: string) {
+    // Asked for at once, so that it comes while the box waits for its lock rather than after.
+    this._directory().catch(() => undefined);
+  }
 
   private _directory(): Promise<FileSystemDirectoryHandle> {
     this._dirHandle ??= navigator.storage

@@ -15,9 +15,6 @@ export function SplashScreen() {
   const [versionText, setVersionText] = useState('');
 
   useScreenReactions(() => {
-    // Whichever the check decides, that screen's code is there by the time it is known.
-    preloadRoute('/login');
-    preloadRoute('/tab');
     let mounted = true;
     void getPackageInfo()
       .then((info) => {
@@ -32,6 +29,10 @@ export function SplashScreen() {
       },
     );
     void userStore.checkIsLogin();
+    // Fetched while the check waits (asking for them takes the main thread a while at start-up,
+    // so only once its second runs): whichever screen it decides on is there when it is known.
+    preloadRoute('/login');
+    preloadRoute('/tab');
     return [navigate, () => { mounted = false; }];
   });
 
