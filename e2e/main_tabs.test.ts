@@ -65,10 +65,10 @@ describe('the main tabs, as restaurant staff use them', () => {
           if (id.startsWith('order-card-')) seen.add(id);
         }
       };
-      new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(note))).observe(document.body, {
-        childList: true,
-        subtree: true,
-      });
+      // A card drawn before may be given another order: its id changes in place.
+      new MutationObserver((changes) =>
+        changes.forEach((change) => (change.type === 'attributes' ? note(change.target) : change.addedNodes.forEach(note))),
+      ).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
     });
   }
 
@@ -218,6 +218,54 @@ describe('the main tabs, as restaurant staff use them', () => {
       ['order-card-50001', true],
       ['order-card-50002', true],
     ]);
+  });
+
+  it('draws a list of wholly new orders on the cards already there, and a tap opens only the order it went down on', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    const list = page().getByTestId('new-order-page').getByTestId('order-card-list');
+    await list.getByTestId('order-card-50002').waitFor();
+    const drawnBefore = await list.locator('button').count();
+    await list.evaluate((element) => {
+      for (const card of element.querySelectorAll('button')) (card as unknown as { __kept: boolean }).__kept = true;
+    });
+    // Other orders wait now: the earlier ones were taken on another phone.
+    const newList = (ids: string[]) => {
+      const template = shop().orders[0];
+      withoutNewOrders();
+      for (const [index, id] of ids.entries()) {
+        const order: OrderRecord = structuredClone(template);
+        Object.assign(order.fields, { order_id: id, status_id: '1', order_date: formatDate(new Date()), customer_name: `ลูกค้าใหม่ ${index + 1}` });
+        shop().orders.push(order);
+      }
+      return shop().orders.filter((o) => o.fields.status_id === '1').map(orderListJson);
+    };
+
+    // The finger goes down on the first card; a list of other orders comes before it is lifted.
+    const first = list.locator('button').first();
+    const box = (await first.boundingBox())!;
+    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page().mouse.down();
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', newList(['58001', '58002', '58003']))).toBe(1);
+    await list.getByTestId('order-card-58003').waitFor();
+    await page().mouse.up();
+
+    const cards = await list.locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => [button.getAttribute('data-testid'), button.textContent, (button as unknown as { __kept?: boolean }).__kept === true]),
+    );
+    expect(cards).toEqual(
+      ['58001', '58002', '58003'].map((id, index) => [
+        `order-card-${id}`,
+        expect.stringMatching(new RegExp(`^ออเดอร์ #${id}.*ผู้สั่ง : ลูกค้าใหม่ ${index + 1}`)),
+        index < drawnBefore,
+      ]),
+    );
+    // The card now shows another order than the one pressed: nothing opens.
+    await page().waitForTimeout(500);
+    expect(await page().getByTestId('order-accept').count()).toBe(0);
+
+    await list.getByTestId('order-card-58001').click();
+    await page().getByTestId('order-accept').waitFor();
+    expect(await page().getByText('ออเดอร์ #58001').count()).toBeGreaterThan(0);
   });
 
   it('still receives new orders after the socket connection drops and comes back', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../data/models/order';
-import { orderCardKeys, sameCardContent, type OrderOpener } from './order_list';
+import { assignCardSlots, noCardSlots, orderCardKeys, sameCardContent, type CardSlots, type OrderOpener } from './order_list';
 
 const baseJson = {
   order_id: '50001',
@@ -35,5 +35,35 @@ describe('order card keys', () => {
     expect(ids(['1', '2', '3'])).toEqual(['1', '2', '3']);
     expect(ids(['3', '1', '2'])).toEqual(['3', '1', '2']);
     expect(ids(['1', '2', '1', '1'])).toEqual(['1', '2', '1#1', '1#2']);
+  });
+});
+
+describe('which card shows which order', () => {
+  /** Draws the lists one after another; answers each list's card keys. */
+  const drawLists = (...lists: string[][]): number[][] => {
+    let slots: CardSlots = noCardSlots;
+    return lists.map((list) => {
+      const drawn = assignCardSlots(slots, list);
+      slots = drawn.slots;
+      return drawn.keys;
+    });
+  };
+
+  it.each([
+    ['an order that stays keeps its card, wherever it moves', [['1', '2', '3'], ['3', '1', '2']], [[0, 1, 2], [2, 0, 1]]],
+    ['a new order ahead of the rest gets a card of its own', [['1', '2'], ['9', '1', '2']], [[0, 1], [2, 0, 1]]],
+    ['new orders take the cards of those that left, in the order they were drawn', [['1', '2', '3'], ['4', '2', '5']], [[0, 1, 2], [0, 1, 2]]],
+    ['a wholly new list reuses every card, then adds what is missing', [['1', '2'], ['7', '8', '9']], [[0, 1], [0, 1, 2]]],
+    // Cards that no order takes are gone once the list is drawn; they are not kept for later.
+    ['a shorter list drops the spare cards', [['1', '2', '3'], ['2'], ['5', '6', '7']], [[0, 1, 2], [1], [1, 3, 4]]],
+    ['an empty list in between keeps no card', [['1', '2'], [], ['1', '2']], [[0, 1], [], [2, 3]]],
+    ['an id sent twice shows on two cards', [['1', '1#1'], ['1#1', '2']], [[0, 1], [1, 0]]],
+  ])('%s', (_case, lists, keys) => {
+    expect(drawLists(...lists)).toEqual(keys);
+  });
+
+  it('never gives one card to two orders', () => {
+    const lists = [['1', '2', '3', '4'], ['5', '3', '6'], ['6', '7', '8', '9', '1'], ['2', '9']];
+    for (const keys of drawLists(...lists)) expect(new Set(keys).size).toBe(keys.length);
   });
 });

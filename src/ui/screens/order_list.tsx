@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
@@ -56,8 +56,8 @@ export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonl
 }
 
 /**
- * React keys that follow each order wherever it moves in the list; an id the server sends
- * twice gets a second key of its own.
+ * Names each order of a list once: by its id, and an id the server sends twice gets a
+ * second name of its own.
  */
 export function orderCardKeys(orders: readonly Order[]): string[] {
   const seen = new Map<string, number>();
@@ -66,6 +66,51 @@ export function orderCardKeys(orders: readonly Order[]): string[] {
     seen.set(order.order_id, count + 1);
     return count === 0 ? order.order_id : `${order.order_id}#${count}`;
   });
+}
+
+/** Which card (by its React key) shows which order, and the next key never used. */
+export interface CardSlots {
+  readonly byOrder: ReadonlyMap<string, number>;
+  readonly next: number;
+}
+
+export const noCardSlots: CardSlots = { byOrder: new Map(), next: 0 };
+
+/**
+ * The card keys of a new list. An order that stays keeps its card, wherever it moves; an
+ * order that arrives takes the card of one that left, so a list of new orders changes the
+ * texts of the cards already drawn instead of building new ones; only what is left over
+ * gets a card of its own.
+ */
+export function assignCardSlots(previous: CardSlots, orderKeys: readonly string[]): { keys: number[]; slots: CardSlots } {
+  const byOrder = new Map<string, number>();
+  const keys: number[] = new Array<number>(orderKeys.length);
+  orderKeys.forEach((orderKey, index) => {
+    const slot = previous.byOrder.get(orderKey);
+    if (slot === undefined) return;
+    keys[index] = slot;
+    byOrder.set(orderKey, slot);
+  });
+  const free = [...previous.byOrder].filter(([orderKey]) => !byOrder.has(orderKey)).map(([, slot]) => slot);
+  let next = previous.next;
+  orderKeys.forEach((orderKey, index) => {
+    if (byOrder.has(orderKey)) return;
+    const slot = free.shift() ?? next++;
+    keys[index] = slot;
+    byOrder.set(orderKey, slot);
+  });
+  return { keys, slots: { byOrder, next } };
+}
+
+/** The card keys of the list drawn now, worked out from those of the list last drawn. */
+function useCardKeys(orders: readonly Order[]): number[] {
+  const drawn = useRef(noCardSlots);
+  const { keys, slots } = assignCardSlots(drawn.current, orderCardKeys(orders));
+  // Kept once drawn, so a render that is thrown away leaves the cards as they were.
+  useLayoutEffect(() => {
+    drawn.current = slots;
+  });
+  return keys;
 }
 
 /** The cards of a list in the order received, or the empty-list text. */
@@ -79,8 +124,8 @@ export const OrderCardList = observer(function OrderCardList({
   Card: ComponentType<OrderCardProps>;
   onOpen: OrderOpener;
 }) {
+  const keys = useCardKeys(orders);
   if (orders.length === 0) return <OrderEmptyList />;
-  const keys = orderCardKeys(orders);
   return (
     <div className="order-card-list" data-testid="order-card-list">
       {orders.map((order, index) => (
@@ -90,13 +135,25 @@ export const OrderCardList = observer(function OrderCardList({
   );
 });
 
-/** A white full-width card that opens the order's detail. */
+/**
+ * A white full-width card that opens the order's detail. A card may show another order
+ * once a list comes (it takes the place of one that left), so a tap opens only the order
+ * the card showed when the finger went down.
+ */
 export function OrderCard({ order, onOpen, children }: OrderCardProps & { children: ReactNode }) {
+  const pressed = useRef<string | null>(null);
+  const open = () => {
+    const pressedOrder = pressed.current;
+    pressed.current = null;
+    if (pressedOrder === null || pressedOrder === order.order_id) onOpen(order.order_id);
+  };
   return (
     <button
       type="button"
       data-testid={`order-card-${order.order_id}`}
-      onClick={() => onOpen(order.order_id)}
+      onPointerDown={() => (pressed.current = order.order_id)}
+      onPointerCancel={() => (pressed.current = null)}
+      onClick={open}
       className="order-card"
     >
       {children}
