@@ -312,16 +312,12 @@ async function timeSocketList(session: SignedIn, standIn: StandIn, orders: Order
   const { page } = session;
   let run: ListRun | undefined;
   const events = await traced(session.cdp, async () => {
-    const runsBefore = await page.evaluate(() => {
-      const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
-      probe.arm('"restaurant_list"');
-      return probe.runs.length;
-    });
+    await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.arm('"restaurant_list"'));
+    // Waits in the page, so nothing is sent to it while the list is handled.
+    const ran = page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.nextRun());
+    await new Promise((resolve) => setTimeout(resolve, 50));
     if (standIn.pushSocketEvent(seedLocationId, 'restaurant_list', orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
-    await page.waitForFunction((count) => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.length > count, runsBefore, { timeout: 30_000 });
-    run = await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.runs.at(-1)!);
-    // Two frames later the change has been painted.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    run = await ran;
   });
   if (run?.cards !== orders.length) throw new Error(`The page shows ${run?.cards} cards after a list of ${orders.length}`);
   return listTiming(events);

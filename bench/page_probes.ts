@@ -30,6 +30,12 @@ export interface ListProbe {
   /** Measures the next socket message whose text holds the marker. */
   arm(marker: string): void;
   runs: ListRun[];
+  /**
+   * Resolves with the armed message's run two frames after it was recorded, so the change is
+   * painted by then. Waiting on this instead of polling from outside keeps the test driver's
+   * own messages out of the stretch being measured.
+   */
+  nextRun(): Promise<ListRun>;
   /** Counts from now on the socket messages whose text holds the marker, and the HTTP replies whose address does. */
   watch(marker: string): void;
   /** How many of each watched kind have been seen (counts only, so a long run does not grow the heap). */
@@ -55,11 +61,13 @@ export function installListProbe({ cardSelector, marks }: { cardSelector: string
     for (const marker of Object.keys(counts)) if (text.includes(marker)) counts[marker] += 1;
   };
   let armed: string | null = null;
+  let runWaiters: ((run: ListRun) => void)[] = [];
   const probe: ListProbe = {
     arm: (marker) => {
       armed = marker;
     },
     runs: [],
+    nextRun: () => new Promise((resolve) => runWaiters.push(resolve)),
     watch: (marker) => {
       counts[marker] ??= 0;
     },
@@ -84,7 +92,11 @@ export function installListProbe({ cardSelector, marks }: { cardSelector: string
       void afterQueuedTasks().then(() => {
         watchingDom = false;
         console.timeStamp(marks.settled);
-        probe.runs.push({ cards: document.querySelectorAll(cardSelector).length });
+        const run = { cards: document.querySelectorAll(cardSelector).length };
+        probe.runs.push(run);
+        const waiters = runWaiters;
+        runWaiters = [];
+        requestAnimationFrame(() => requestAnimationFrame(() => waiters.forEach((resolve) => resolve(run))));
       });
     });
   };

@@ -155,13 +155,18 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     }
   });
 
-  it('keeps the order list header above thirty scrolling cards', async () => {
+  /** Copies of order 50001 waiting beside it, numbered from 51001. */
+  function addWaitingOrders(count: number): void {
     const template = shop().orders.find((o) => o.fields.order_id === '50001')!;
-    for (let index = 0; index < 30; index++) {
+    for (let index = 0; index < count; index++) {
       const order = structuredClone(template);
       order.fields.order_id = String(51001 + index);
       shop().orders.push(order);
     }
+  }
+
+  it('keeps the order list header above thirty scrolling cards', async () => {
+    addWaitingOrders(30);
     await signIn(session, seedUsername, seedPassword);
     await page().getByTestId('order-card-51030').waitFor();
     const header = page().getByText('ออเดอร์มาใหม่', { exact: true }).first();
@@ -171,6 +176,36 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     expect(after).toEqual(before);
     const firstVisible = await centreOf(page().getByTestId('order-card-list'));
     expect(firstVisible.box.y).toBeGreaterThanOrEqual(before.y + before.height);
+  });
+
+  it('draws the cards near the shown part of a long list, also after a jump to its end', async () => {
+    addWaitingOrders(40);
+    await signIn(session, seedUsername, seedPassword);
+    const list = page().getByTestId('new-order-page').getByTestId('order-card-list');
+    await list.getByTestId('order-card-51040').waitFor({ state: 'attached' });
+    /** For each card: whether its texts can be seen, and whether it is marked as far. */
+    const drawn = () =>
+      list.locator('button').evaluateAll((cards) =>
+        cards.map((card) => ({ shown: card.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }), far: card.hasAttribute('data-far') })),
+      );
+    const listBox = (await list.boundingBox())!;
+    const inView = () =>
+      list.locator('button').evaluateAll(
+        (cards, { top, bottom }) => cards.map((card) => card.getBoundingClientRect()).map((box) => box.bottom > top && box.top < bottom),
+        { top: listBox.y, bottom: listBox.y + listBox.height },
+      );
+
+    for (const scrollTo of ['top', 'end'] as const) {
+      if (scrollTo === 'end') await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await eventually(async () => {
+        const cards = await drawn();
+        const visible = await inView();
+        // Every card in view is drawn; most of those far from it are not.
+        cards.forEach((card, index) => visible[index] && expect(card).toEqual({ shown: true, far: false }));
+        expect(cards.filter((card) => card.far).length).toBeGreaterThan(cards.length / 2);
+      });
+    }
+    expect(await list.getByTestId('order-card-51040').getByText('ออเดอร์ #51040').isVisible()).toBe(true);
   });
 
   it('selects a refusal reason by its text', async () => {

@@ -7,7 +7,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { missingText } from '../widgets/order_detail';
-import { CardArrow, OrderCard, OrderCardList, OrderCardText, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
+import { CardArrow, OrderCard, OrderCardList, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -24,24 +24,31 @@ export function riderStatusColor(ridersStatus: string | null): string {
   return stateColors.grey;
 }
 
-function StatusLine({ label, value, color }: { label: string; value: string | null; color: string }) {
+const StatusLine = memo(function StatusLine({ label, value, color }: { label: string; value: string | null; color: string }) {
   return (
     <span>
       <AppText text={label} />
       <AppText text={value ?? missingText} fontWeight={700} color={color} />
     </span>
   );
-}
+});
+
+// One element for every card: a card given another order leaves it as it is.
+const myOrderAside = <CardArrow />;
 
 const MyOrderCard = memo(function MyOrderCard({ order, onOpen }: OrderCardProps) {
   return (
-    <OrderCard order={order} onOpen={onOpen}>
-      <OrderCardText order={order}>
-        <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
-        <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
-      </OrderCardText>
-      <CardArrow />
-    </OrderCard>
+    <OrderCard
+      order={order}
+      onOpen={onOpen}
+      lines={
+        <>
+          <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
+          <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
+        </>
+      }
+      aside={myOrderAside}
+    />
   );
 }, sameCardContent);
 

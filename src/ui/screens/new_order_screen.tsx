@@ -9,7 +9,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCard, OrderCardList, OrderCardText, orderListHeadStyle, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
+import { CardArrow, OrderCard, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
@@ -28,16 +28,18 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
   return <OrderListTitle text={orderStore.newOrdersSize >= 1 ? 'ออเดอร์มาใหม่' : ''} />;
 });
 
+// One element for every card: a card given another order leaves it as it is.
+const newOrderAside = (
+  <>
+    <span className="order-card-pill">
+      <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
+    </span>
+    <CardArrow />
+  </>
+);
+
 const NewOrderCard = memo(function NewOrderCard({ order, onOpen }: OrderCardProps) {
-  return (
-    <OrderCard order={order} onOpen={onOpen}>
-      <OrderCardText order={order} />
-      <span className="order-card-pill">
-        <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
-      </span>
-      <CardArrow />
-    </OrderCard>
-  );
+  return <OrderCard order={order} onOpen={onOpen} aside={newOrderAside} />;
 }, sameCardContent);
 
 const NewOrderList = observer(function NewOrderList({

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
+import { FarCards } from './far_cards';
 import './order_list.css';
+
+/** The far-card watch of the list a card is drawn in. */
+const FarCardsContext = createContext<FarCards | null>(null);
 
 const arrowColor = '#9E9E9E';
 
@@ -125,23 +129,45 @@ export const OrderCardList = observer(function OrderCardList({
   onOpen: OrderOpener;
 }) {
   const keys = useCardKeys(orders);
+  const [farCards] = useState(() => new FarCards());
+  // A ref callback, so the watch follows the list element when the empty text replaced it.
+  const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
   if (orders.length === 0) return <OrderEmptyList />;
   return (
-    <div className="order-card-list" data-testid="order-card-list">
-      {orders.map((order, index) => (
-        <Card key={keys[index]} order={order} onOpen={onOpen} />
-      ))}
+    <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
+      <FarCardsContext value={farCards}>
+        {orders.map((order, index) => (
+          <Card key={keys[index]} order={order} onOpen={onOpen} />
+        ))}
+      </FarCardsContext>
     </div>
   );
 });
 
 /**
- * A white full-width card that opens the order's detail. A card may show another order
- * once a list comes (it takes the place of one that left), so a tap opens only the order
- * the card showed when the finger went down.
+ * One line of a card. A card that is given another order redraws only the lines whose
+ * texts differ: most lines of a card read the same from one order to the next.
  */
-export function OrderCard({ order, onOpen, children }: OrderCardProps & { children: ReactNode }) {
+export const CardLine = memo(AppText);
+
+/**
+ * A white full-width card that opens the order's detail: number, order time, delivery time
+ * and customer, the `lines` of its page, the small date, then `aside` at the end of the row
+ * (the same element on every card, so redrawing a card leaves it as it is).
+ *
+ * A card may show another order once a list comes (it takes the place of one that left),
+ * so a tap opens only the order the card showed when the finger went down.
+ */
+export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { lines?: ReactNode; aside: ReactNode }) {
   const pressed = useRef<string | null>(null);
+  const farCards = useContext(FarCardsContext);
+  const card = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!farCards || !element) return;
+    farCards.add(element);
+    return () => farCards.remove(element);
+  }, [farCards]);
   const open = () => {
     const pressedOrder = pressed.current;
     pressed.current = null;
@@ -149,6 +175,7 @@ export function OrderCard({ order, onOpen, children }: OrderCardProps & { childr
   };
   return (
     <button
+      ref={card}
       type="button"
       data-testid={`order-card-${order.order_id}`}
       onPointerDown={() => (pressed.current = order.order_id)}
@@ -156,22 +183,16 @@ export function OrderCard({ order, onOpen, children }: OrderCardProps & { childr
       onClick={open}
       className="order-card"
     >
-      {children}
+      <div className="order-card-text">
+        <CardLine text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
+        <CardLine text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
+        <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
+        <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
+        {lines}
+        <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
+      </div>
+      {aside}
     </button>
-  );
-}
-
-/** A card's texts: number, order time, delivery time and customer, any further lines, then the small date. */
-export function OrderCardText({ order, children }: { order: Order; children?: ReactNode }) {
-  return (
-    <div className="order-card-text">
-      <AppText text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
-      <AppText text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
-      <AppText text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
-      <AppText text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
-      {children}
-      <AppText text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
-    </div>
   );
 }
 
