@@ -84,27 +84,30 @@ describe('start-up in a phone-sized browser', () => {
     for (const name of fonts) expect(name).toMatch(/^prompt-(thai|latin)-(400|500|700)-normal-.*\.woff2$/);
   });
 
-  it('fetches the sign-in and tab-shell code while the splash waits, and shows the sign-in whole at once', async () => {
+  it('fetches the sign-in and tab-shell code and faces while the splash waits, and shows the sign-in whole at once', async () => {
     const { page } = session;
-    // Notes when the sign-in page first enters the DOM, and whether its button came with it.
+    // Notes when the sign-in page first enters the DOM, whether its button came with it, and
+    // whether the Thai faces of its title (medium) and heading (bold) were there to draw them.
     await page.addInitScript(() => {
-      const seen: { at?: number; withButton?: boolean } = {};
+      const seen: { at?: number; withButton?: boolean; faces?: boolean } = {};
       (window as unknown as { __signInPage: typeof seen }).__signInPage = seen;
       new MutationObserver(() => {
         const signIn = document.querySelector('.app-page[data-route="/login"]');
         if (!signIn || seen.at !== undefined) return;
         seen.at = performance.now();
         seen.withButton = [...signIn.querySelectorAll('button')].some((button) => button.textContent === 'ลงชื่อเข้าใช้');
+        seen.faces = ['400', '500', '700'].every((weight) => document.fonts.check(`${weight} 16px Prompt`, 'ล็อคอิน'));
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(session.standIn.url);
     await page.getByRole('button', { name: 'ลงชื่อเข้าใช้' }).waitFor();
     const { signIn, fetched } = await page.evaluate(() => ({
-      signIn: (window as unknown as { __signInPage: { at: number; withButton: boolean } }).__signInPage,
+      signIn: (window as unknown as { __signInPage: { at: number; withButton: boolean; faces: boolean } }).__signInPage,
       fetched: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name.split('/').pop() ?? '', at: entry.startTime })),
     }));
     const requestedAt = (chunk: string) => fetched.find((entry) => entry.name.startsWith(`${chunk}-`))?.at ?? Infinity;
     expect(signIn.withButton).toBe(true);
+    expect(signIn.faces).toBe(true);
     expect(requestedAt('login_screen')).toBeLessThan(signIn.at);
     expect(requestedAt('tabs_screen')).toBeLessThan(signIn.at);
     // The splash's check still takes its second.

@@ -9,6 +9,15 @@ import { appNavigator, preloadRoute } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 
+/**
+ * The Thai faces of every weight the next screens draw in: fetched now, they are there when
+ * the sign-in or the tab shell first draws, which would otherwise draw its medium and bold
+ * texts in a stand-in font until their faces arrive.
+ */
+function loadThaiFaces(): void {
+  for (const weight of [400, 500, 700]) document.fonts?.load(`${weight} 16px Prompt`, 'ก').catch(() => undefined);
+}
+
 /** Decides, after a one-second check of the stored account, between the tab shell and the sign-in. */
 export function SplashScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
@@ -33,6 +42,7 @@ export function SplashScreen() {
     // so only once its second runs): whichever screen it decides on is there when it is known.
     preloadRoute('/login');
     preloadRoute('/tab');
+    loadThaiFaces();
     return [navigate, () => { mounted = false; }];
   });
 
