@@ -108,6 +108,8 @@ describe('start-up in a phone-sized browser', () => {
     const requestedAt = (chunk: string) => fetched.find((entry) => entry.name.startsWith(`${chunk}-`))?.at ?? Infinity;
     expect(signIn.withButton).toBe(true);
     expect(signIn.faces).toBe(true);
+    // The title bar made out of sight while the splash waited is gone again.
+    expect(await page.evaluate(() => [...document.body.children].map((child) => child.id))).toEqual(['root']);
     expect(requestedAt('login_screen')).toBeLessThan(signIn.at);
     expect(requestedAt('tabs_screen')).toBeLessThan(signIn.at);
     // The splash's check still takes its second.

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '../widgets/ionic_page_components';
+import { IonContent, IonPage, prepareTitleBar } from '../widgets/ionic_page_components';
 import { reaction } from 'mobx';
 import { useState } from 'react';
 import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
@@ -43,6 +43,7 @@ export function SplashScreen() {
     preloadRoute('/login');
     preloadRoute('/tab');
     loadThaiFaces();
+    prepareTitleBar();
     return [navigate, () => { mounted = false; }];
   });
 

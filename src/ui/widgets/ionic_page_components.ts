@@ -39,3 +39,20 @@ export const IonToolbar: typeof IonToolbarType = createComponent({ tagName: 'ion
 export const IonTitle: typeof IonTitleType = createComponent({ tagName: 'ion-title', elementClass: TitleElement, react: React, events: {}, defineCustomElement: defineTitle });
 
 export const IonButtons: typeof IonButtonsType = createComponent({ tagName: 'ion-buttons', elementClass: ButtonsElement, react: React, events: {}, defineCustomElement: defineButtons });
+
+/**
+ * Makes the title bar's components once, out of sight, and takes them away again: Ionic sets
+ * up a component's styles when its first element joins the page, so the next screen's bar then
+ * draws without that work. For a screen to call while it waits with nothing else to do.
+ */
+export function prepareTitleBar(): void {
+  defineHeader();
+  defineToolbar();
+  defineTitle();
+  const unseen = document.createElement('div');
+  unseen.setAttribute('aria-hidden', 'true');
+  unseen.style.cssText = 'position: fixed; inset: 0; visibility: hidden; pointer-events: none; z-index: -1';
+  unseen.innerHTML = '<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header>';
+  document.body.append(unseen);
+  requestAnimationFrame(() => unseen.remove());
+}
