@@ -125,6 +125,57 @@ async function coldStart(browser: Browser, url: string): Promise<{ shownAt: numb
   }
 }
 
+/** What a main-thread task of a cold start mostly did, from the trace events inside it. */
+function taskKind(task: TraceEvent, inside: readonly TraceEvent[]): string {
+  const named = (event: TraceEvent) => {
+    const data = event.args?.data as { url?: string; functionName?: string } | undefined;
+    const where = data?.url ? ` ${data.url.split('/').pop()}` : '';
+    return `${event.name}${where}${data?.functionName ? ` ${data.functionName}` : ''} ${((event.dur ?? 0) / 1000).toFixed(0)}`;
+  };
+  const kinds = inside
+    .filter((event) => (event.dur ?? 0) >= 2000 && /^(v8\.evaluateModule|EvaluateScript|TimerFire|FireAnimationFrame|FunctionCall|RunMicrotasks|Layout|UpdateLayoutTree|ParseHTML|Paint)$/.test(event.name))
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  return kinds.slice(0, 3).map(named).join(', ') || task.name;
+}
+
+/**
+ * BENCH_DEBUG: one more traced cold start of a page, printed as its main thread's tasks over
+ * 10 ms (start and length from navigation, what each mostly did) up to the button. The trace
+ * slows the page, so these are not the figures; they show where the time goes.
+ */
+async function coldStartTimeline(browser: Browser, label: string, url: string): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cpuSlowdown(cdp, 4);
+    await page.addInitScript(watchForButton, signInText);
+    let shownAt = 0;
+    const events = await traced(cdp, async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __buttonShownAt?: number }).__buttonShownAt !== undefined, null, { timeout: 60_000 });
+      shownAt = await page.evaluate(() => (window as unknown as { __buttonShownAt: number }).__buttonShownAt);
+    }, ',blink.user_timing');
+    // The page's own clock starts at its navigation; the first is the blank page's.
+    const navigation = events.filter((event) => event.name === 'navigationStart').sort((a, b) => a.ts - b.ts).at(-1);
+    const parse = events.find((event) => event.name === 'ParseHTML');
+    if (!navigation || !parse) throw new Error('The trace lacks the navigation of the page');
+    const onMain = (event: TraceEvent) => event.pid === parse.pid && event.tid === parse.tid;
+    const start = navigation.ts;
+    const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+    const at = (ts: number) => ((ts - start) / 1000).toFixed(0);
+    console.log(`      ${label}: button at ${shownAt.toFixed(0)} ms from navigation (traced, so slower than the figures)`);
+    const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && onMain(event) && event.ts >= start && (event.dur ?? 0) > 10_000).sort((a, b) => a.ts - b.ts);
+    for (const task of tasks) {
+      if ((task.ts - start) / 1000 > shownAt) break;
+      const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task));
+      console.log(`        +${at(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${taskKind(task, inside)}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function coldStartFigures(browser: Browser, app: StandIn, bare: StandIn): Promise<void> {
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
@@ -149,6 +200,10 @@ async function coldStartFigures(browser: Browser, app: StandIn, bare: StandIn): 
     '≤ ×1.20',
     ratio <= 1.2,
   );
+  if (process.env.BENCH_DEBUG) {
+    await coldStartTimeline(browser, 'app', app.url);
+    await coldStartTimeline(browser, 'bare page', bare.url);
+  }
 }
 
 // ---------------------------------------------------------------------------------------
@@ -252,12 +307,12 @@ interface ListTiming {
   longTasks: number;
 }
 
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+async function traced(cdp: CDPSession, work: () => Promise<void>, extraCategories = ''): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: `toplevel,devtools.timeline,disabled-by-default-devtools.timeline${extraCategories}`, transferMode: 'ReportEvents' });
   try {
     await work();
   } finally {
