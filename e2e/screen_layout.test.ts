@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { orderListJson } from '../server/records';
 import type { OrderDish, OrderRecord } from '../server/seed';
 import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { eventually, openSignIn, signIn, topPage, useFreshAppPerTest, type AppSession } from './harness';
@@ -186,7 +187,7 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     /** For each card: whether its texts can be seen, and whether it is marked as far. */
     const drawn = () =>
       list.locator('button').evaluateAll((cards) =>
-        cards.map((card) => ({ shown: card.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }), far: card.hasAttribute('data-far') })),
+        cards.map((card) => ({ shown: card.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false, far: card.hasAttribute('data-far') })),
       );
     const listBox = (await list.boundingBox())!;
     const inView = () =>
@@ -200,12 +201,21 @@ describe('the main screens, as a cook with wet hands uses them', () => {
       await eventually(async () => {
         const cards = await drawn();
         const visible = await inView();
-        // Every card in view is drawn; most of those far from it are not.
+        // Every card in view is drawn; most of those far from it are not, and hold no texts.
         cards.forEach((card, index) => visible[index] && expect(card).toEqual({ shown: true, far: false }));
-        expect(cards.filter((card) => card.far).length).toBeGreaterThan(cards.length / 2);
+        expect(cards.filter((card) => card.far && !card.shown).length).toBeGreaterThan(cards.length / 2);
       });
     }
     expect(await list.getByTestId('order-card-51040').getByText('ออเดอร์ #51040').isVisible()).toBe(true);
+
+    // Other orders come while the top of the list is far away: back there, its cards show them.
+    const waiting = shop().orders.filter((o) => o.fields.status_id === '1');
+    waiting.forEach((order, index) => (order.fields.order_id = String(59001 + index)));
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', waiting.map(orderListJson))).toBe(1);
+    await list.getByTestId('order-card-59001').waitFor({ state: 'attached' });
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await list.getByTestId('order-card-59001').getByText('ออเดอร์ #59001').waitFor();
+    expect(await list.getByText('ออเดอร์ #50001').count()).toBe(0);
   });
 
   it('selects a refusal reason by its text', async () => {

@@ -56,7 +56,11 @@ export function asJsonObject(value: unknown, where: string): JsonObject {
 
 /** A JSON string as received, or null when missing or null; any other kind fails. */
 export function optionalText(json: JsonObject, key: string): string | null {
-  return textOrNull(valueAt(json, key), `"${key}"`);
+  const value = valueAt(json, key);
+  // The usual case first, without building the failure's wording: a list of orders reads
+  // thirty texts an order.
+  if (typeof value === 'string') return value;
+  return textOrNull(value, `"${key}"`);
 }
 
 /** A truth value, or null when missing or null; the text "true" fails. */

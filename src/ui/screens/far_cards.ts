@@ -1,23 +1,29 @@
 /** How far beyond the shown part of a list a card is still drawn, as a share of the list's height. */
 export const nearMargin = '75%';
 
+/** Told whether its card now lies far outside the shown part of the list. */
+export type FarListener = (far: boolean) => void;
+
 /**
- * Marks the cards of a scrolling list that lie far outside its shown part (`data-far`), so
- * the style sheet can skip drawing their contents. The browser's own skipping of cards out of
- * view keeps a card and a half screens of them drawn on either side, and a list of new orders
+ * Tells the cards of a scrolling list whether they lie far outside its shown part, so that
+ * far cards can leave out their contents. The browser's own skipping of cards out of view
+ * keeps a card and a half screens of them drawn on either side, and a list of new orders
  * then lays out and paints three times the cards anyone can see; this keeps about one screen
  * more, enough for a fast fling to find its cards drawn.
  */
 export class FarCards {
   private observer: IntersectionObserver | null = null;
-  private readonly cards = new Set<Element>();
+  private readonly listeners = new Map<Element, FarListener>();
 
   /** Starts watching the cards inside `list`, the element that scrolls them. */
   attach(list: Element): void {
     this.detach();
     if (typeof IntersectionObserver === 'undefined') return;
-    this.observer = new IntersectionObserver((entries) => entries.forEach(markFarOrNear), { root: list, rootMargin: `${nearMargin} 0px` });
-    this.cards.forEach((card) => this.observer?.observe(card));
+    this.observer = new IntersectionObserver((entries) => entries.forEach((entry) => this.listeners.get(entry.target)?.(!entry.isIntersecting)), {
+      root: list,
+      rootMargin: `${nearMargin} 0px`,
+    });
+    this.listeners.forEach((_listener, card) => this.observer?.observe(card));
   }
 
   detach(): void {
@@ -26,17 +32,13 @@ export class FarCards {
   }
 
   /** A card drawn in the list; until the list is attached it waits for it. */
-  add(card: Element): void {
-    this.cards.add(card);
+  add(card: Element, listener: FarListener): void {
+    this.listeners.set(card, listener);
     this.observer?.observe(card);
   }
 
   remove(card: Element): void {
-    this.cards.delete(card);
+    this.listeners.delete(card);
     this.observer?.unobserve(card);
   }
-}
-
-function markFarOrNear(entry: IntersectionObserverEntry): void {
-  entry.target.toggleAttribute('data-far', !entry.isIntersecting);
 }

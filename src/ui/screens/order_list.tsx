@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
+import { DrawnOrders } from './drawn_orders';
 import { FarCards } from './far_cards';
 import './order_list.css';
 
@@ -56,7 +56,16 @@ const cardFields = ['order_id', 'created_date', 'order_time', 'customer_name', '
  * orders that did not change, and a rush of orders must not redraw every card each time.
  */
 export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonly<OrderCardProps>): boolean {
-  return before.onOpen === after.onOpen && cardFields.every((field) => before.order[field] === after.order[field]);
+  return before.onOpen === after.onOpen && sameOrderOnCard(before.order, after.order);
+}
+
+function sameOrderOnCard(before: Order, after: Order): boolean {
+  return cardFields.every((field) => before[field] === after[field]);
+}
+
+/** Whether two lists draw the same cards, in the same places. */
+export function sameCardList(drawn: readonly Order[], next: readonly Order[]): boolean {
+  return drawn.length === next.length && drawn.every((order, index) => sameOrderOnCard(order, next[index]));
 }
 
 /**
@@ -117,8 +126,17 @@ function useCardKeys(orders: readonly Order[]): number[] {
   return keys;
 }
 
-/** The cards of a list in the order received, or the empty-list text. */
-export const OrderCardList = observer(function OrderCardList({
+/** The orders of a store's list to draw now (see `DrawnOrders`). */
+function useDrawnOrders(orders: readonly Order[]): readonly Order[] {
+  const drawn = useMemo(() => new DrawnOrders(orders, sameCardList), [orders]);
+  return useSyncExternalStore(drawn.subscribe, drawn.current);
+}
+
+/**
+ * The cards of a store's observable list in the order received, or the empty-list text.
+ * It follows the list through `DrawnOrders`, not as an observer.
+ */
+export function OrderCardList({
   orders,
   Card,
   onOpen,
@@ -128,21 +146,22 @@ export const OrderCardList = observer(function OrderCardList({
   Card: ComponentType<OrderCardProps>;
   onOpen: OrderOpener;
 }) {
-  const keys = useCardKeys(orders);
+  const drawnOrders = useDrawnOrders(orders);
+  const keys = useCardKeys(drawnOrders);
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
   const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
-  if (orders.length === 0) return <OrderEmptyList />;
+  if (drawnOrders.length === 0) return <OrderEmptyList />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
-        {orders.map((order, index) => (
+        {drawnOrders.map((order, index) => (
           <Card key={keys[index]} order={order} onOpen={onOpen} />
         ))}
       </FarCardsContext>
     </div>
   );
-});
+}
 
 /**
  * One line of a card. A card that is given another order redraws only the lines whose
@@ -153,7 +172,9 @@ export const CardLine = memo(AppText);
 /**
  * A white full-width card that opens the order's detail: number, order time, delivery time
  * and customer, the `lines` of its page, the small date, then `aside` at the end of the row
- * (the same element on every card, so redrawing a card leaves it as it is).
+ * (the same element on every card, so redrawing a card leaves it as it is). A card far
+ * outside the shown part of its list leaves its contents out until it comes near (it keeps
+ * the height it was last drawn at), so a list of new orders changes only the cards near view.
  *
  * A card may show another order once a list comes (it takes the place of one that left),
  * so a tap opens only the order the card showed when the finger went down.
@@ -162,10 +183,11 @@ export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { li
   const pressed = useRef<string | null>(null);
   const farCards = useContext(FarCardsContext);
   const card = useRef<HTMLButtonElement>(null);
+  const [far, setFar] = useState(false);
   useLayoutEffect(() => {
     const element = card.current;
     if (!farCards || !element) return;
-    farCards.add(element);
+    farCards.add(element, setFar);
     return () => farCards.remove(element);
   }, [farCards]);
   const open = () => {
@@ -178,20 +200,25 @@ export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { li
       ref={card}
       type="button"
       data-testid={`order-card-${order.order_id}`}
+      data-far={far || undefined}
       onPointerDown={() => (pressed.current = order.order_id)}
       onPointerCancel={() => (pressed.current = null)}
       onClick={open}
       className="order-card"
     >
-      <div className="order-card-text">
-        <CardLine text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
-        <CardLine text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
-        <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
-        <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
-        {lines}
-        <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
-      </div>
-      {aside}
+      {!far && (
+        <>
+          <div className="order-card-text">
+            <CardLine text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
+            <CardLine text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
+            <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
+            <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
+            {lines}
+            <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
+          </div>
+          {aside}
+        </>
+      )}
     </button>
   );
 }
