@@ -7,6 +7,6 @@ import { createBoxStorage } from './platform/files';
  * runs, which `main.tsx` imports before all the rest of the app's code, so the box's file is
  * being read while that code runs; `main` waits for it before its next step.
  */
-export const userBoxOpening = openUserBox(createBoxStorage());
+export const userBoxOpening = (async () => openUserBox(createBoxStorage()))();
 // A failure is start-up's, reported where `main` waits for the box.
 userBoxOpening.catch(() => undefined);

@@ -18,6 +18,29 @@ function loadThaiFaces(): void {
   for (const weight of [400, 500, 700]) document.fonts?.load(`${weight} 16px Prompt`, 'ก').catch(() => undefined);
 }
 
+/**
+ * Runs `work` once the splash has been drawn (a task queued from the frame's callback runs
+ * after that frame's paint); answers a cancel for a splash that goes before.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Prepares, while the check waits, whichever screen it decides on: its code, its faces, its title bar. */
+function prepareNextScreen(): void {
+  preloadRoute('/login');
+  preloadRoute('/tab');
+  loadThaiFaces();
+  prepareTitleBar();
+}
+
 /** Decides, after a one-second check of the stored account, between the tab shell and the sign-in. */
 export function SplashScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
@@ -38,13 +61,10 @@ export function SplashScreen() {
       },
     );
     void userStore.checkIsLogin();
-    // Fetched while the check waits (asking for them takes the main thread a while at start-up,
-    // so only once its second runs): whichever screen it decides on is there when it is known.
-    preloadRoute('/login');
-    preloadRoute('/tab');
-    loadThaiFaces();
-    prepareTitleBar();
-    return [navigate, () => { mounted = false; }];
+    // Only once its second runs and the splash is on screen: asking for the code alone takes
+    // the main thread a while on a slow phone.
+    const cancelPreparing = afterFirstFrame(prepareNextScreen);
+    return [navigate, () => { mounted = false; cancelPreparing(); }];
   });
 
   return (
