@@ -6,6 +6,7 @@ import { resolveRoute } from './route_table';
 import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
 import { SplashScreen } from './ui/screens/splash_screen';
+import { afterFirstFrame } from './ui/after_first_frame';
 import { useBackButton } from './ui/back_button';
 import { setRootViewStarted } from './utils/root_view_started';
 
@@ -81,7 +82,8 @@ export function MyApp() {
   });
   useEffect(() => {
     document.title = 'Velumo Restaurant';
-    setRootViewStarted();
+    // Once the first page is on screen, for what it does not need to wait no longer.
+    return afterFirstFrame(setRootViewStarted);
   }, []);
   useBackButton();
   useEffect(() => {

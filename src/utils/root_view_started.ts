@@ -13,7 +13,7 @@ export function rootViewStarted(): Promise<void> {
   return started;
 }
 
-/** Called by the root view when its first render is in the page. */
+/** Called by the root view once its first page is on screen. */
 export function setRootViewStarted(): void {
   markStarted();
 }

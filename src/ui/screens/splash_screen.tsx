@@ -5,6 +5,7 @@ import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
 import { getIt } from '../../di/inject';
 import { getPackageInfo } from '../../platform/package_info';
 import { UserStore } from '../stores/user/user_store';
+import { afterFirstFrame } from '../after_first_frame';
 import { appNavigator, preloadRoute } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
@@ -16,21 +17,6 @@ import { AppText } from '../widgets/app_text';
  */
 function loadThaiFaces(): void {
   for (const weight of [400, 500, 700]) document.fonts?.load(`${weight} 16px Prompt`, 'ก').catch(() => undefined);
-}
-
-/**
- * Runs `work` once the splash has been drawn (a task queued from the frame's callback runs
- * after that frame's paint); answers a cancel for a splash that goes before.
- */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Prepares, while the check waits, whichever screen it decides on: its code, its faces, its title bar. */
