@@ -256,7 +256,9 @@ async function signedInOnNewOrders(browser: Browser, standIn: StandIn): Promise<
   await page.goto(standIn.url);
   await page.getByLabel('ชื่อผู้ใช้').fill(seedUsername);
   await page.getByLabel('รหัสผ่าน', { exact: true }).fill(seedPassword);
-  await page.getByRole('button', { name: signInText }).click();
+  // Tapped, as on a phone: a mouse click would leave a pointer over the list, and every
+  // change of the list would then be hit-tested for hovering, which no phone does.
+  await page.getByRole('button', { name: signInText }).tap();
   await page.getByTestId('new-order-page').waitFor();
   await page.evaluate(() => {
     const probe = (window as unknown as { __listProbe: ListProbe }).__listProbe;
@@ -444,9 +446,9 @@ async function heapFigure(browser: Browser, standIn: StandIn): Promise<void> {
     const morning = new Date();
     morning.setHours(6, 0, 0, 0);
     await page.clock.install({ time: morning });
-    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-1').tap();
     await page.getByTestId('my-order-page').waitFor();
-    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-0').tap();
     await page.getByTestId('new-order-page').waitFor();
     const refresh = async () => {
       const before = await probeCounts(page);

@@ -1,5 +1,5 @@
 /** How far beyond the shown part of a list a card is still drawn, as a share of the list's height. */
-export const nearMargin = '75%';
+export const nearMargin = '50%';
 
 /** Told whether its card now lies far outside the shown part of the list. */
 export type FarListener = (far: boolean) => void;
@@ -9,7 +9,7 @@ export type FarListener = (far: boolean) => void;
  * far cards can leave out their contents. The browser's own skipping of cards out of view
  * keeps a card and a half screens of them drawn on either side, and a list of new orders
  * then lays out and paints three times the cards anyone can see; this keeps about one screen
- * more, enough for a fast fling to find its cards drawn.
+ * more (half a screen either side), enough for a fling to find its cards drawn.
  */
 export class FarCards {
   private observer: IntersectionObserver | null = null;

@@ -7,7 +7,8 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { missingText } from '../widgets/order_detail';
-import { CardArrow, OrderCard, OrderCardList, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
+import type { Order } from '../../data/models/order';
+import { CardArrow, OrderCardList, OrderListTitle, orderPageStyle, type OrderOpener } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -36,28 +37,19 @@ const StatusLine = memo(function StatusLine({ label, value, color }: { label: st
 // One element for every card: a card given another order leaves it as it is.
 const myOrderAside = <CardArrow />;
 
-const MyOrderCard = memo(function MyOrderCard({ order, onOpen }: OrderCardProps) {
-  return (
-    <OrderCard
-      order={order}
-      onOpen={onOpen}
-      lines={
-        <>
-          <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
-          <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
-        </>
-      }
-      aside={myOrderAside}
-    />
-  );
-}, sameCardContent);
+const myOrderLines = (order: Order) => (
+  <>
+    <StatusLine label="สถานะออเดอร์ : " value={order.status_name} color={orderStatusColor(order.status_name)} />
+    <StatusLine label="สถานะไรเดอร์ : " value={order.riders_status} color={riderStatusColor(order.riders_status)} />
+  </>
+);
 
 const MyOrderHead = observer(function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
   return <OrderListTitle text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} />;
 });
 
 const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: OrderOpener }) {
-  return <OrderCardList orders={orderStore.myOrders} Card={MyOrderCard} onOpen={onOpen} />;
+  return <OrderCardList orders={orderStore.myOrders} onOpen={onOpen} lines={myOrderLines} aside={myOrderAside} />;
 });
 
 /** The orders the shop has accepted, with the order's and the rider's state in colour. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { toggleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { getIt } from '../../di/inject';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
@@ -9,7 +9,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCard, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, sameCardContent, type OrderCardProps, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
@@ -38,10 +38,6 @@ const newOrderAside = (
   </>
 );
 
-const NewOrderCard = memo(function NewOrderCard({ order, onOpen }: OrderCardProps) {
-  return <OrderCard order={order} onOpen={onOpen} aside={newOrderAside} />;
-}, sameCardContent);
-
 const NewOrderList = observer(function NewOrderList({
   orderStore,
   userStore,
@@ -53,7 +49,7 @@ const NewOrderList = observer(function NewOrderList({
 }) {
   // A closed shop sees no cards, whatever is waiting.
   if (!userStore.isStoreOpen) return null;
-  return <OrderCardList orders={orderStore.newOrders} Card={NewOrderCard} onOpen={onOpen} />;
+  return <OrderCardList orders={orderStore.newOrders} onOpen={onOpen} aside={newOrderAside} />;
 });
 
 /**

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
@@ -43,9 +43,16 @@ export function OrderEmptyList() {
 /** Opens an order's detail; one function for the whole list, so the cards can stay as they are. */
 export type OrderOpener = (orderId: string) => void;
 
+/** The lines a page adds to its cards, below the customer. */
+export type OrderLines = (order: Order) => ReactNode;
+
 export interface OrderCardProps {
   order: Order;
   onOpen: OrderOpener;
+  /** One function for the whole list, so the cards can stay as they are. */
+  lines?: OrderLines;
+  /** At the end of the row: the same element on every card, so redrawing a card leaves it as it is. */
+  aside?: ReactNode;
 }
 
 /** Every `Order` field that a card of either list shows. */
@@ -56,7 +63,7 @@ const cardFields = ['order_id', 'created_date', 'order_time', 'customer_name', '
  * orders that did not change, and a rush of orders must not redraw every card each time.
  */
 export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonly<OrderCardProps>): boolean {
-  return before.onOpen === after.onOpen && sameOrderOnCard(before.order, after.order);
+  return before.onOpen === after.onOpen && before.lines === after.lines && before.aside === after.aside && sameOrderOnCard(before.order, after.order);
 }
 
 function sameOrderOnCard(before: Order, after: Order): boolean {
@@ -136,16 +143,7 @@ function useDrawnOrders(orders: readonly Order[]): readonly Order[] {
  * The cards of a store's observable list in the order received, or the empty-list text.
  * It follows the list through `DrawnOrders`, not as an observer.
  */
-export function OrderCardList({
-  orders,
-  Card,
-  onOpen,
-}: {
-  orders: readonly Order[];
-  /** A memoised card, compared with `sameCardContent`. */
-  Card: ComponentType<OrderCardProps>;
-  onOpen: OrderOpener;
-}) {
+export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readonly Order[] } & Omit<OrderCardProps, 'order'>) {
   const drawnOrders = useDrawnOrders(orders);
   const keys = useCardKeys(drawnOrders);
   const [farCards] = useState(() => new FarCards());
@@ -156,7 +154,7 @@ export function OrderCardList({
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
         {drawnOrders.map((order, index) => (
-          <Card key={keys[index]} order={order} onOpen={onOpen} />
+          <ListedOrderCard key={keys[index]} order={order} onOpen={onOpen} lines={lines} aside={aside} />
         ))}
       </FarCardsContext>
     </div>
@@ -171,15 +169,14 @@ export const CardLine = memo(AppText);
 
 /**
  * A white full-width card that opens the order's detail: number, order time, delivery time
- * and customer, the `lines` of its page, the small date, then `aside` at the end of the row
- * (the same element on every card, so redrawing a card leaves it as it is). A card far
+ * and customer, the `lines` of its page, the small date, then `aside`. A card far
  * outside the shown part of its list leaves its contents out until it comes near (it keeps
  * the height it was last drawn at), so a list of new orders changes only the cards near view.
  *
  * A card may show another order once a list comes (it takes the place of one that left),
  * so a tap opens only the order the card showed when the finger went down.
  */
-export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { lines?: ReactNode; aside: ReactNode }) {
+export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps) {
   const pressed = useRef<string | null>(null);
   const farCards = useContext(FarCardsContext);
   const card = useRef<HTMLButtonElement>(null);
@@ -213,7 +210,7 @@ export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { li
             <CardLine text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
             <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
             <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
-            {lines}
+            {lines?.(order)}
             <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
           </div>
           {aside}
@@ -222,6 +219,9 @@ export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps & { li
     </button>
   );
 }
+
+/** A card of a list: drawn again only when what it shows differs. */
+const ListedOrderCard = memo(OrderCard, sameCardContent);
 
 /** The grey right arrow of a card: plain SVG, since a list of fifty icon components is slow to draw. */
 export function CardArrow() {
