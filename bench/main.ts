@@ -365,18 +365,18 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
 }
 
 /** Pushes one list on the socket and answers the main thread's work for it. */
-async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[]): Promise<ListTiming> {
+async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list'): Promise<ListTiming> {
   const { page } = session;
   let run: ListRun | undefined;
   const events = await traced(session.cdp, async () => {
-    await page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.arm('"restaurant_list"'));
+    await page.evaluate((marker) => (window as unknown as { __listProbe: ListProbe }).__listProbe.arm(marker), `"${event}"`);
     // Waits in the page, so nothing is sent to it while the list is handled.
     const ran = page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.nextRun());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    if (standIn.pushSocketEvent(seedLocationId, 'restaurant_list', orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
+    if (standIn.pushSocketEvent(seedLocationId, event, orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
     run = await ran;
   });
-  if (run?.cards !== orders.length) throw new Error(`The page shows ${run?.cards} cards after a list of ${orders.length}`);
+  if (event === 'restaurant_list' && run?.cards !== orders.length) throw new Error(`The page shows ${run?.cards} cards after a list of ${orders.length}`);
   return listTiming(events);
 }
 
@@ -424,6 +424,11 @@ async function orderListFigures(browser: Browser, standIn: StandIn): Promise<voi
     report('A socket list of 50 orders at 4× CPU: DOM and paint', `${ms(slowTime)}, at most ${longTasks} long task(s) in a run`, '≤ 50 ms, no long task', slowTime <= 50 && longTasks === 0);
     const sameTime = median(slowed.same.map((run) => run.busy));
     report('The same 50 orders sent again at 4× CPU', ms(sameTime), '≤ 5 ms', sameTime <= 5);
+    // What no handling of the list can save: the browser receiving the message and the socket
+    // client decoding it, measured with the same payload under an event the app does not hear.
+    const unheard: ListTiming[] = [];
+    for (let i = 0; i < rounds; i += 1) unheard.push(await timeSocketList(session, standIn, newOrders(standIn, 50, 72000), 'bench_unheard_list'));
+    console.log(`      for comparison, the same payload as an event the app does not listen to, at 4×: ${ms(median(unheard.map((run) => run.busy)))} (the message's receipt and decoding)`);
   } finally {
     await session.context.close();
   }
