@@ -1,6 +1,15 @@
 /** How far beyond the shown part of a list a card is still drawn, as a share of the list's height. */
 export const nearMargin = '50%';
 
+/**
+ * How many cards of a list drawn afresh are drawn whole before the list has been measured:
+ * a card is at least 100 px high and the list no higher than the screen, so these cover the
+ * shown part and its near margin; the rest start far, and the watch corrects both at once.
+ */
+export function cardsNearAtFirst(screenHeight: number): number {
+  return Math.ceil((screenHeight * 2) / 100);
+}
+
 /** Told whether its card now lies far outside the shown part of the list. */
 export type FarListener = (far: boolean) => void;
 

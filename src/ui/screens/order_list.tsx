@@ -3,7 +3,7 @@ import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
 import { DrawnOrders } from './drawn_orders';
-import { FarCards } from './far_cards';
+import { cardsNearAtFirst, FarCards } from './far_cards';
 import './order_list.css';
 
 /** The far-card watch of the list a card is drawn in. */
@@ -149,12 +149,15 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
   const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
+  // Only for cards that are new to the list: a burst of fifty orders into an empty list
+  // builds the texts of those that can be seen.
+  const nearAtFirst = cardsNearAtFirst(window.innerHeight);
   if (drawnOrders.length === 0) return <OrderEmptyList />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
         {drawnOrders.map((order, index) => (
-          <ListedOrderCard key={keys[index]} order={order} onOpen={onOpen} lines={lines} aside={aside} />
+          <ListedOrderCard key={keys[index]} order={order} onOpen={onOpen} lines={lines} aside={aside} startsFar={index >= nearAtFirst} />
         ))}
       </FarCardsContext>
     </div>
@@ -176,11 +179,11 @@ export const CardLine = memo(AppText);
  * A card may show another order once a list comes (it takes the place of one that left),
  * so a tap opens only the order the card showed when the finger went down.
  */
-export function OrderCard({ order, onOpen, lines, aside }: OrderCardProps) {
+export function OrderCard({ order, onOpen, lines, aside, startsFar = false }: OrderCardProps & { startsFar?: boolean }) {
   const pressed = useRef<string | null>(null);
   const farCards = useContext(FarCardsContext);
   const card = useRef<HTMLButtonElement>(null);
-  const [far, setFar] = useState(false);
+  const [far, setFar] = useState(startsFar);
   useLayoutEffect(() => {
     const element = card.current;
     if (!farCards || !element) return;
