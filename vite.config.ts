@@ -27,9 +27,31 @@ function preloadThaiRegularFace(): Plugin {
   };
 }
 
+/**
+ * The first chunk holds nearly all that runs before the splash's check, and most of its
+ * functions run then (the toolkit, the container's services and stores, the first render).
+ * Chromium's compile hint at its top has them compiled on a background thread while the file
+ * streams in, instead of one by one on the main thread at their first call; on a slow phone
+ * that is a good part of the start. Later chunks are left to compile as they are called.
+ */
+function compileFirstChunkAhead(): Plugin {
+  return {
+    name: 'compile-first-chunk-ahead',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [preloadThaiRegularFace()],
+  plugins: [preloadThaiRegularFace(), compileFirstChunkAhead()],
   build: {
     target: 'es2022',
     sourcemap: false,

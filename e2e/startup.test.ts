@@ -116,6 +116,15 @@ describe('start-up in a phone-sized browser', () => {
     expect(signIn.at - requestedAt('login_screen')).toBeGreaterThan(900);
   });
 
+  it('asks for the first chunk to be compiled whole while it loads', async () => {
+    const { page } = session;
+    const firstLine = await page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '';
+      return (await (await fetch(src)).text()).split('\n')[0];
+    });
+    expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   it('shows a second tab, which cannot open the box, a plain start-up failure', async () => {
     expect(await session.page.title()).toBe('Velumo Restaurant');
     const second = await session.context.newPage();
