@@ -10,7 +10,7 @@ import { orderListJson } from '../server/records';
 import type { OrderRecord, Shop } from '../server/seed';
 import { formatDate, seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/stand_in';
-import { installListProbe, listMarks, watchForButton, type ListProbe, type ListRun } from './page_probes';
+import { buttonShownMessage, installListProbe, listMarks, watchForButton, type ListProbe, type ListRun } from './page_probes';
 
 const appDir = join(process.cwd(), 'dist');
 const barePageDir = join(process.cwd(), 'test-output', 'bench', 'bare');
@@ -103,15 +103,24 @@ function signInRouteBytes(): void {
   console.log(`      fetched ahead while the splash waits, for the tab shell: ${kib(ahead)} gz`);
 }
 
+/** Resolves once the page's button watch reports the button visible. */
+function buttonShown(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text().startsWith(buttonShownMessage), timeout: 60_000 });
+}
+
 /** Loads a page in a fresh context at 4× CPU slowdown; answers when its button was first visible. */
 async function coldStart(browser: Browser, url: string): Promise<{ shownAt: number; early: string[] }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await cpuSlowdown(await context.newCDPSession(page), 4);
-    await page.addInitScript(watchForButton, signInText);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __buttonShownAt?: number }).__buttonShownAt !== undefined, null, { timeout: 60_000 });
+    await page.addInitScript(watchForButton, { text: signInText, message: buttonShownMessage });
+    // Nothing is run in the page until its button shows: the driver's own helper script,
+    // compiled at its first call in a page, would otherwise land inside the app's start-up
+    // (the bare page is done by then).
+    const shown = buttonShown(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await shown;
     return await page.evaluate(() => {
       const shownAt = (window as unknown as { __buttonShownAt: number }).__buttonShownAt;
       const early = performance
@@ -149,11 +158,12 @@ async function coldStartTimeline(browser: Browser, label: string, url: string): 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cpuSlowdown(cdp, 4);
-    await page.addInitScript(watchForButton, signInText);
+    await page.addInitScript(watchForButton, { text: signInText, message: buttonShownMessage });
     let shownAt = 0;
     const events = await traced(cdp, async () => {
-      await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __buttonShownAt?: number }).__buttonShownAt !== undefined, null, { timeout: 60_000 });
+      const shown = buttonShown(page);
+      await page.goto(url, { waitUntil: 'commit' });
+      await shown;
       shownAt = await page.evaluate(() => (window as unknown as { __buttonShownAt: number }).__buttonShownAt);
     }, ',blink.user_timing');
     // The page's own clock starts at its navigation; the first is the blank page's.

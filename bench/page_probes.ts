@@ -2,15 +2,21 @@
 // They keep the browser's own clock and frame functions, so a faked clock (the heap run)
 // does not touch what they measure.
 
+/** The console message that tells the test driver the button is visible. */
+export const buttonShownMessage = 'bench-button-shown';
+
 /** Notes, on the first frame in which a button with the text is visible, when that was. */
-export function watchForButton(text: string): void {
+export function watchForButton({ text, message }: { text: string; message: string }): void {
   const now = performance.now.bind(performance);
   const frame = requestAnimationFrame.bind(window);
   const shown = (button: HTMLButtonElement) =>
     button.textContent?.trim() === text && button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && button.getBoundingClientRect().width > 0;
   const look = () => {
-    if ([...document.querySelectorAll('button')].some(shown)) (window as unknown as { __buttonShownAt: number }).__buttonShownAt = now();
-    else frame(look);
+    if (![...document.querySelectorAll('button')].some(shown)) return frame(look);
+    const shownAt = now();
+    (window as unknown as { __buttonShownAt: number }).__buttonShownAt = shownAt;
+    // Told through the console, so the test driver need not run anything in the page before.
+    console.debug(`${message} ${shownAt}`);
   };
   frame(look);
 }
