@@ -2,7 +2,7 @@
 export const nearMargin = '50%';
 
 /**
- * How many cards of a list drawn afresh are drawn whole before the list has been measured:
+ * How many cards of a list drawn afresh are drawn whole before the list is watched:
  * a card is at least 100 px high and the list no higher than the screen, so these cover the
  * shown part and its near margin; the rest start far, and the watch corrects both at once.
  */
@@ -33,6 +33,11 @@ export class FarCards {
       rootMargin: `${nearMargin} 0px`,
     });
     this.listeners.forEach((_listener, card) => this.observer?.observe(card));
+  }
+
+  /** Whether a list is watched now; until it is, no card has been measured. */
+  get watching(): boolean {
+    return this.observer !== null;
   }
 
   detach(): void {

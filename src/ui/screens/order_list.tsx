@@ -149,9 +149,10 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
   const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
-  // Only for cards that are new to the list: a burst of fifty orders into an empty list
-  // builds the texts of those that can be seen.
-  const nearAtFirst = cardsNearAtFirst(window.innerHeight);
+  // A list drawn afresh (the first, or a burst of fifty orders into an empty list) builds the
+  // texts of those that can be seen; once the list is watched, a new card starts drawn, since
+  // it may come in view, and the watch tells it within a frame if it is far.
+  const nearAtFirst = farCards.watching ? Infinity : cardsNearAtFirst(window.innerHeight);
   if (drawnOrders.length === 0) return <OrderEmptyList />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
