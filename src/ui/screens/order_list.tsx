@@ -169,7 +169,7 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
  * One line of a card. A card that is given another order redraws only the lines whose
  * texts differ: most lines of a card read the same from one order to the next.
  */
-export const CardLine = memo(AppText);
+const CardLine = memo(AppText);
 
 /**
  * A white full-width card that opens the order's detail: number, order time, delivery time
