@@ -197,6 +197,42 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(shop().menus.find((m) => m.fields.menu_id === '102')!.fields.menu_name_en).toBe('Prawn fried rice');
   });
 
+  it('tells an item read that failed, saves nothing over the item, and edits it once a retry has read it', async () => {
+    const readFailed = 'โหลดข้อมูลรายการสินค้าไม่สำเร็จ กรุณาลองอีกครั้ง';
+    const basil = () => shop().menus.find((m) => m.fields.menu_id === '101')!;
+    const before = { ...basil().fields };
+    const groupsBefore = basil().option.map((group) => group.location_option_id);
+    await openCatalogue(session);
+    await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
+    session.standIn.failNext('apiv2/Restaurant/getMenuById');
+    await page().getByRole('button', { name: 'แก้ไข ข้าวกะเพราหมูสับ' }).click();
+    await waitForRoute('/menu_management');
+    const note = top().getByTestId('menu-read-failed');
+    await note.getByText(readFailed).waitFor();
+    // No field of the item is offered while it holds none of the item's values.
+    expect(await top().getByTestId('menu-name-th').count()).toBe(0);
+    await expectSoundLayout(page(), { label: 'the item form whose read failed' });
+    await top().getByTestId('menu-save').click();
+    await snackBar(page(), readFailed).waitFor();
+    expect(await route()).toBe('/menu_management');
+    expect(requestsTo('apiv2/Restaurant/updateMenuById')).toEqual([]);
+
+    await note.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวกะเพราหมูสับ');
+    await expect.poll(() => top().getByTestId('menu-form-category-0').getAttribute('aria-checked')).toBe('true');
+    expect(await top().getByTestId('menu-price-promotion').inputValue()).toBe('45');
+    await type('menu-name-en', 'Holy basil pork on rice');
+    await top().getByTestId('menu-save').click();
+    await snackBar(page(), 'บันทึก').waitFor();
+    await waitForRoute('/menu_category');
+    expect(bodiesTo('apiv2/Restaurant/updateMenuById')).toHaveLength(1);
+    expect(basil().fields).toMatchObject({
+      menu_name: before.menu_name, menu_name_en: 'Holy basil pork on rice', menu_price: before.menu_price,
+      menu_price_promotion: before.menu_price_promotion, stock_qty: before.stock_qty, menu_category_id: before.menu_category_id,
+    });
+    expect(basil().option.map((group) => group.location_option_id)).toEqual(groupsBefore);
+  });
+
   it('refuses an item without its English name and sends nothing', async () => {
     await openCatalogue(session);
     await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();

@@ -173,6 +173,27 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกรุงไทย'));
   });
 
+  it('fills the bank page reopened while the profile is read again after a save with the new number, and keeps it', async () => {
+    const number = () => top().getByLabel('เลขที่บัญชี').inputValue();
+    await open('edit_bank', '/account_bank');
+    await eventually(async () => expect(await top().getByTestId('bank-picker').textContent()).toBe('ธนาคารกสิกรไทย'));
+    await top().getByLabel('เลขที่บัญชี').fill('555-0-00000-1');
+    // The profile's read after the save takes 1.5 s; the page is open again well before it answers.
+    session.standIn.failNext('apiv2/Restaurant/getRestaurantByidV2', { delayMs: 1500 });
+    await save();
+    await savedAndClosed();
+    await new Promise((done) => setTimeout(done, 700));
+    await open('edit_bank', '/account_bank');
+    expect(await number()).toBe('555-0-00000-1');
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(await number()).toBe('555-0-00000-1');
+
+    await save();
+    await savedAndClosed();
+    expect(updates().map((r) => (r.json as Record<string, unknown>).bank_account)).toEqual(['555-0-00000-1', '555-0-00000-1']);
+    expect(profile().bank_account).toBe('555-0-00000-1');
+  });
+
   it('holds the three pages at 360×640 with long texts', async () => {
     await page().setViewportSize({ width: 360, height: 640 });
     const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';

@@ -1,4 +1,5 @@
-import { type FieldsOf, asJsonObject, optionalText, requiredObject } from './json_readers';
+import { type FieldsOf, type JsonObject, asJsonObject, optionalText, requiredObject, valueAt } from './json_readers';
+import { OpeningHours } from './opening_hours';
 import { Options } from './options';
 
 /**
@@ -64,31 +65,65 @@ export class Restaurant {
   static fromJson(value: unknown): Restaurant {
     const json = asJsonObject(value, 'Restaurant');
     return new Restaurant({
-      locationImage: optionalText(json, 'location_image'),
-      locationBannerimg: optionalText(json, 'location_bannerimg'),
-      locationName: optionalText(json, 'location_name'),
-      locationNameEn: optionalText(json, 'location_name_en'),
-      restaurantCategoryId: optionalText(json, 'restaurant_category_id'),
-      locationTelephone: optionalText(json, 'location_telephone'),
-      provinceId: optionalText(json, 'province_id'),
-      centralId: optionalText(json, 'central_id'),
-      locationOwnName: optionalText(json, 'location_own_name'),
-      locationOwnTelephone: optionalText(json, 'location_own_telephone'),
-      locationOwnEmail: optionalText(json, 'location_own_email'),
-      locationLat: optionalText(json, 'location_lat'),
-      locationLng: optionalText(json, 'location_lng'),
-      locationAddress1: optionalText(json, 'location_address_1'),
-      locationPostcode: optionalText(json, 'location_postcode'),
-      subDistrictId: optionalText(json, 'sub_district_id'),
-      amphurId: optionalText(json, 'amphur_id'),
-      locationState: optionalText(json, 'location_state'),
-      bank: optionalText(json, 'bank'),
-      bankName: optionalText(json, 'bank_name'),
-      bankAccount: optionalText(json, 'bank_account'),
-      bankCode: optionalText(json, 'bank_code'),
-      bankRecipientName: optionalText(json, 'bank_recipient_name'),
-      usersname: optionalText(json, 'usersname'),
+      ...readTexts(json, () => null),
       options: requiredObject(json, 'options', Options.fromJson),
     });
   }
+
+  /**
+   * This profile with the entries of an accepted profile update written over it: what the
+   * service holds after the save, until the profile is read again. Entries that are no part
+   * of the profile (the photo flags, a password) are left out; the photos stay as they were.
+   */
+  withUpdate(update: Record<string, unknown>): Restaurant {
+    const json = asJsonObject(update, 'profile update');
+    const savedOptions = valueAt(json, 'options');
+    const options =
+      savedOptions === undefined
+        ? this.options
+        : new Options({
+            autoLatLng: this.options.autoLatLng,
+            openingHours: requiredObject(asJsonObject(savedOptions, 'options'), 'opening_hours', OpeningHours.fromJson),
+          });
+    return new Restaurant({ ...readTexts(json, (field) => this[field]), options });
+  }
+}
+
+type TextField = Exclude<keyof FieldsOf<Restaurant>, 'options'>;
+
+/** The JSON key of each text of the profile, as its reply and the profile update name it. */
+const textKeys: Readonly<Record<TextField, string>> = {
+  locationImage: 'location_image',
+  locationBannerimg: 'location_bannerimg',
+  locationName: 'location_name',
+  locationNameEn: 'location_name_en',
+  restaurantCategoryId: 'restaurant_category_id',
+  locationTelephone: 'location_telephone',
+  provinceId: 'province_id',
+  centralId: 'central_id',
+  locationOwnName: 'location_own_name',
+  locationOwnTelephone: 'location_own_telephone',
+  locationOwnEmail: 'location_own_email',
+  locationLat: 'location_lat',
+  locationLng: 'location_lng',
+  locationAddress1: 'location_address_1',
+  locationPostcode: 'location_postcode',
+  subDistrictId: 'sub_district_id',
+  amphurId: 'amphur_id',
+  locationState: 'location_state',
+  bank: 'bank',
+  bankName: 'bank_name',
+  bankAccount: 'bank_account',
+  bankCode: 'bank_code',
+  bankRecipientName: 'bank_recipient_name',
+  usersname: 'usersname',
+};
+
+/** Each text of the profile from `json`; `absent` gives the text of a key that `json` lacks. */
+function readTexts(json: JsonObject, absent: (field: TextField) => string | null): Record<TextField, string | null> {
+  const texts = {} as Record<TextField, string | null>;
+  for (const [field, key] of Object.entries(textKeys) as [TextField, string][]) {
+    texts[field] = valueAt(json, key) === undefined ? absent(field) : optionalText(json, key);
+  }
+  return texts;
 }

@@ -53,6 +53,27 @@ describe('Restaurant', () => {
   );
 });
 
+describe('Restaurant.withUpdate', () => {
+  const held = () => Restaurant.fromJson(profile({ location_image: 'logo.png', bank_account: '111', options: { auto_lat_lng: '1', opening_hours: week } }));
+
+  it('writes the texts an update sent over the profile and leaves the others, the photos and the old record alone', () => {
+    const before = held();
+    const saved = before.withUpdate({ location_name: 'ร้านใหม่', bank_account: '222', delete_img: '0', password: 'pw' });
+    expect(saved).toMatchObject({ locationName: 'ร้านใหม่', bankAccount: '222', locationImage: 'logo.png', bank: null });
+    expect(Object.keys(saved)).toEqual(Object.keys(before));
+    expect(JSON.stringify(saved)).not.toContain('pw');
+    expect([before.locationName, before.bankAccount]).toEqual(['ร้านป้าแดง', '111']);
+    expect(saved.options).toBe(before.options);
+  });
+
+  it('takes the week a shop update sent and keeps the rest of the options', () => {
+    const days = [{ day: '2', name: 'อังคาร', open: '7:00 AM', close: '3:00 PM', status: '1' }];
+    const saved = held().withUpdate({ options: { opening_hours: { opening_type: 'flexible', flexible_hours: days } } });
+    expect(saved.options.autoLatLng).toBe('1');
+    expect(saved.options.openingHours.flexibleHours).toEqual([expect.objectContaining({ day: '2', open: '7:00 AM', close: '3:00 PM', status: '1' })]);
+  });
+});
+
 describe('optional text fields of the shop and reference records', () => {
   it.each([
     ['Config "res_version_ios" as a number', () => Config.fromJson(wire('{"res_version_ios": 12}'))],

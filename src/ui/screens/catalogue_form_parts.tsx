@@ -97,6 +97,34 @@ export function FormLink({ text, onPress, testId }: { text: string; onPress: () 
   );
 }
 
+/** Stands in for a form whose record could not be read: what went wrong and a button that reads it again. */
+export function ReadFailedNote({ text, onRetry, testId }: { text: string; onRetry: () => void; testId: string }) {
+  return (
+    <div role="alert" data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 0' }}>
+      <AppText text={text} style={{ lineHeight: 1.4, textAlign: 'center' }} />
+      <button
+        type="button"
+        data-testid={`${testId}-retry`}
+        onClick={onRetry}
+        style={{
+          minHeight: 48,
+          minWidth: 48,
+          padding: '0 24px',
+          border: `1px solid ${themeData.primaryColor}`,
+          borderRadius: 8,
+          background: '#ffffff',
+          color: themeData.primaryColor,
+          fontFamily: themeData.fontFamily,
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      >
+        ลองอีกครั้ง
+      </button>
+    </div>
+  );
+}
+
 /**
  * A flag that turns false when the screen goes away, so that a save's completion arriving
  * after Back does nothing.

@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';
 import { getIt } from '../../di/inject';
 import { CategoryStore } from '../stores/category/category_store';
-import { MenuManagementStore, type OptionGroupResult } from '../stores/menu/menu_management_store';
+import { itemReadFailedMessage, MenuManagementStore, type OptionGroupResult } from '../stores/menu/menu_management_store';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppTextField } from '../widgets/app_text_field';
@@ -24,6 +24,7 @@ import {
   FieldNote,
   FormLink,
   Gap,
+  ReadFailedNote,
   useMounted,
 } from './catalogue_form_parts';
 import { categoryAt, menuItemCheck } from './menu_item_form';
@@ -60,6 +61,15 @@ const CategoryChecklist = observer(function CategoryChecklist({ store, categoryS
       ))}
     </>
   );
+});
+
+/**
+ * The edit form's body, or in its place the failure and a retry when the item could not be
+ * read: its fields would hold nothing of the item.
+ */
+const UnlessReadFailed = observer(function UnlessReadFailed({ store, onRetry, children }: { store: MenuManagementStore; onRetry: () => void; children: ReactNode }) {
+  if (store.itemRead === 'failed') return <ReadFailedNote text={itemReadFailedMessage} onRetry={onRetry} testId="menu-read-failed" />;
+  return <>{children}</>;
 });
 
 interface PriceFields {
@@ -150,7 +160,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
     void showCustomDialog({ pageKey, barrierDismissible: false, render: (close) => <CategorySelect close={() => close()} /> });
 
   const onValidateForm = () => {
-    const failure = menuItemCheck(store, categoryStore.menuTypeList);
+    const failure = (isEdit ? store.unreadItemMessage(menuId) : null) ?? menuItemCheck(store, categoryStore.menuTypeList);
     if (failure !== null) {
       snackbar(failure);
       return;
@@ -172,41 +182,43 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
 
   return (
     <FormScreen title="รายการสินค้า" buttonText={isEdit ? 'บันทึกเมนู' : 'เพิ่มเมนู'} onPressed={onValidateForm} buttonTestId="menu-save" columnGap={0}>
-      <FormLabel text="เพิ่ม/แก้ไข" heading />
-      <Gap height={15} />
-      <FormLabel text="ภาพสินค้า" heading />
-      <Gap height={8} />
-      <MenuPhoto store={store} />
-      <Gap height={15} />
-      {textField('ชื่อภาษาไทย *', fields.nameTh, (text) => store.setNameTh(text), 'menu-name-th')}
-      <Gap height={10} />
-      {textField('ชื่อภาษาอังกฤษ *', fields.nameEn, (text) => store.setNameEn(text), 'menu-name-en')}
-      <Gap height={10} />
-      {textField('ราคา *', fields.price, (text) => store.setPrice(text), 'menu-price', true)}
-      <Gap height={10} />
-      {textField('ราคาโปรโมชั่น', fields.pricePromotion, (text) => store.setPricePromotion(text), 'menu-price-promotion', true)}
-      <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจัดโปรโมชั่น" />
-      <Gap height={10} />
-      {textField('สต็อก', fields.stock, (text) => store.setStock(text), 'menu-stock', true)}
-      <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจำกัดจำนวนสต๊อก" />
-      <Gap height={15} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <FormLabel text="ตัวเลือกสินค้า" heading />
-        <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
-      </div>
-      <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
-      </div>
-      <div style={{ height: 1, background: '#e0e0e0', margin: '10px 0' }} />
-      <FormLabel text="ประเภทสินค้า" heading />
-      <CategoryChecklist store={store} categoryStore={categoryStore} />
-      {isEdit && (
-        <>
-          <Gap height={20} />
-          <DeleteBar text="ลบรายการนี้" onPress={onShowDeleteDialog} testId="menu-delete" />
-        </>
-      )}
+      <UnlessReadFailed store={store} onRetry={getDefaultData}>
+        <FormLabel text="เพิ่ม/แก้ไข" heading />
+        <Gap height={15} />
+        <FormLabel text="ภาพสินค้า" heading />
+        <Gap height={8} />
+        <MenuPhoto store={store} />
+        <Gap height={15} />
+        {textField('ชื่อภาษาไทย *', fields.nameTh, (text) => store.setNameTh(text), 'menu-name-th')}
+        <Gap height={10} />
+        {textField('ชื่อภาษาอังกฤษ *', fields.nameEn, (text) => store.setNameEn(text), 'menu-name-en')}
+        <Gap height={10} />
+        {textField('ราคา *', fields.price, (text) => store.setPrice(text), 'menu-price', true)}
+        <Gap height={10} />
+        {textField('ราคาโปรโมชั่น', fields.pricePromotion, (text) => store.setPricePromotion(text), 'menu-price-promotion', true)}
+        <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจัดโปรโมชั่น" />
+        <Gap height={10} />
+        {textField('สต็อก', fields.stock, (text) => store.setStock(text), 'menu-stock', true)}
+        <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจำกัดจำนวนสต๊อก" />
+        <Gap height={15} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <FormLabel text="ตัวเลือกสินค้า" heading />
+          <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
+        </div>
+        <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
+        </div>
+        <div style={{ height: 1, background: '#e0e0e0', margin: '10px 0' }} />
+        <FormLabel text="ประเภทสินค้า" heading />
+        <CategoryChecklist store={store} categoryStore={categoryStore} />
+        {isEdit && (
+          <>
+            <Gap height={20} />
+            <DeleteBar text="ลบรายการนี้" onPress={onShowDeleteDialog} testId="menu-delete" />
+          </>
+        )}
+      </UnlessReadFailed>
     </FormScreen>
   );
 }

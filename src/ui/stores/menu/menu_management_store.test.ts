@@ -7,6 +7,8 @@ import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { MenuType } from '../../../data/models/menu_type';
 import { operationFailedMessage, writeInProgressMessage } from './catalogue_feedback';
 import {
+  itemReadFailedMessage,
+  itemReadingMessage,
   MenuManagementStore,
   type MenuItemRepository,
   type OptionGroupResult,
@@ -71,7 +73,13 @@ function fillForm(store: MenuManagementStore): void {
   store.setStock('0');
   store.setCategoryIndex(0);
   store.setCategoryValue('5');
-  store.optionListSelected.push(savedGroup);
+  store.optionListSelected.replace([savedGroup]);
+}
+
+/** The edit form of item 12 once its read has come: what an update may save over. */
+async function readItem(store: MenuManagementStore, menuId = '12'): Promise<void> {
+  const [a, b, c, d, e] = controllers();
+  await store.getDefault(menuId, a, b, c, d, e);
 }
 
 const itemFields = {
@@ -103,6 +111,7 @@ describe('MenuManagementStore request maps', () => {
     ],
   ] as const)('%s calls %s with exactly its arguments', async (_action, run, operation, args) => {
     const { store, repository } = makeStore();
+    await readItem(store);
     fillForm(store);
     await run(store);
     expectCalledOnceWith(repository[operation], args);
@@ -181,6 +190,7 @@ describe('MenuManagementStore saving with a photo', () => {
 
   it('uploads under the edited item id after an accepted update', async () => {
     const { store, repository } = makeStore();
+    await readItem(store);
     fillForm(store);
     store.setImagePath('photo-ref-2');
     await store.updateMenu('12', () => {});
@@ -196,6 +206,7 @@ describe('MenuManagementStore saving with a photo', () => {
   ];
   it.each(refusedSaves)('uploads nothing and keeps the form open after an %s', async (_case, action, overrides) => {
     const { store, repository } = makeStore(overrides);
+    await readItem(store);
     fillForm(store);
     store.setImagePath('photo-ref-3');
     const onDone = vi.fn();
@@ -249,8 +260,9 @@ describe('MenuManagementStore saves and deletions', () => {
   describe.each(writes)('%s', (_action, operation, accepted, refused, run) => {
     itBehavesAsCatalogueWrite(
       {
-        make: (reply: () => Promise<string | boolean | null>) => {
+        make: async (reply: () => Promise<string | boolean | null>) => {
           const { store, repository } = makeStore({ [operation]: reply });
+          await readItem(store);
           fillForm(store);
           return { store, operation: repository[operation] };
         },
@@ -265,6 +277,7 @@ describe('MenuManagementStore saves and deletions', () => {
   it('a save tapped while the deletion is with the server sends nothing and says so', async () => {
     const deletion = deferred<boolean | null>();
     const { store, repository } = makeStore({ deleteMenuById: () => deletion.promise });
+    await readItem(store);
     fillForm(store);
     const saved = vi.fn();
     const deleting = store.deleteMenu('12', () => {});
@@ -363,8 +376,66 @@ describe('MenuManagementStore.getDefault', () => {
     store.setNameTh('before');
     const [a, b, c, d, e] = controllers();
     await expect(store.getDefault('12', a, b, c, d, e)).resolves.toBeUndefined();
-    expect([store.nameTh, a.text, store.optionListSelected.length]).toEqual(['before', 'typed', 0]);
+    expect([store.nameTh, a.text, store.optionListSelected.length, store.itemRead]).toEqual(['before', 'typed', 0, 'failed']);
     expect(logLines()).toEqual(['MenuManagementStore.getDefault failed: NetworkException']);
+  });
+
+  it('a failed read that arrives after its form closed leaves the next form alone', async () => {
+    const late = deferred<Menu>();
+    const { store } = makeStore({ getMenuById: () => late.promise });
+    const loading = readItem(store);
+    store.clearData();
+    late.reject(networkFailure());
+    await loading;
+    expect(store.itemRead).toBe('none');
+  });
+});
+
+describe('MenuManagementStore saving over an item it has not read', () => {
+  type Repository = ReturnType<typeof makeStore>['repository'];
+  const unread: [string, (store: MenuManagementStore, repository: Repository) => Promise<void>, string][] = [
+    ['no read at all', async () => {}, itemReadFailedMessage],
+    ['its read still on its way', async (store, repository) => {
+      repository.getCateByResID.mockReturnValue(deferred<MenuType[]>().promise);
+      void readItem(store);
+    }, itemReadingMessage],
+    ['a read of another item', (store) => readItem(store, '13'), itemReadFailedMessage],
+    ['a read that came after the form closed', async (store) => {
+      const loading = readItem(store);
+      store.clearData();
+      await loading;
+    }, itemReadFailedMessage],
+  ];
+  it.each(unread)('with %s, sends nothing and tells why', async (_case, arrange, message) => {
+    const { store, repository } = makeStore({ getMenuById: async (id) => Menu.fromJson(menuJson({ menu_id: id })) });
+    await arrange(store, repository);
+    fillForm(store);
+    const onDone = vi.fn();
+    await store.updateMenu('12', onDone);
+    expect(repository.updateMenuById).not.toHaveBeenCalled();
+    expect([onDone.mock.calls.length, store.isLoading, store.errorStore.errorMessage]).toEqual([0, false, message]);
+  });
+
+  it.each([
+    ['the item', 'getMenuById'],
+    ['the categories', 'getCateByResID'],
+  ] as const)('after a failed read of %s, sends nothing until a retry has read the item', async (_case, failing) => {
+    const { store, repository } = makeStore();
+    repository[failing].mockRejectedValueOnce(networkFailure());
+    await readItem(store);
+    store.setNameTh('พิมพ์ทับ');
+    store.setNameEn('Typed');
+    await store.updateMenu('12', () => {});
+    expect(repository.updateMenuById).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(itemReadFailedMessage);
+
+    await readItem(store);
+    expect(store.itemRead).toBe('read');
+    store.setCategoryValue('6');
+    await store.updateMenu('12', () => {});
+    expect(repository.updateMenuById.mock.calls[0][0]).toMatchObject({
+      menu_id: '12', menu_name: 'ต้มยำ', menu_price: '80.00', stock_qty: '10', option: [savedGroup.toJson()],
+    });
   });
 });
 

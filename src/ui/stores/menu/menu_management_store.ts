@@ -45,6 +45,18 @@ const menuPhotoKind = 'menu_photo';
 /** What stands in the add reply's "data" when no item was made. */
 const noItemId = '0';
 
+/** What the edit form says when its item could not be read. */
+export const itemReadFailedMessage = 'โหลดข้อมูลรายการสินค้าไม่สำเร็จ กรุณาลองอีกครั้ง';
+
+/** What the edit form says when it is saved before its item has arrived. */
+export const itemReadingMessage = 'กำลังโหลดข้อมูลรายการสินค้า กรุณารอสักครู่';
+
+/**
+ * Where the edit form's read of its item stands: "none" before any (an add form), "reading",
+ * "read" once the form holds the item, "failed" when the item or the categories could not be read.
+ */
+export type ItemRead = 'none' | 'reading' | 'read' | 'failed';
+
 /** The shop's items grouped by category, and the add and edit form of one item. */
 export class MenuManagementStore {
   nameTh: string | null = '';
@@ -60,6 +72,7 @@ export class MenuManagementStore {
   categoryValue: string | null = null;
   stock: string | null = '';
   readonly optionListSelected: IObservableArray<MenuOption> = observableList<MenuOption>();
+  itemRead: ItemRead = 'none';
   /** Tells the item form that a save or deletion was refused or failed. */
   readonly errorStore = new ErrorStore();
 
@@ -76,6 +89,8 @@ export class MenuManagementStore {
    * away (`clearData`) or after another item's load began fills nothing.
    */
   private formLoad = 0;
+  /** The item that `itemRead` is about. */
+  private readItemId: string | null = null;
 
   constructor(readonly appRepository: MenuItemRepository) {
     observeFields(this, [
@@ -90,6 +105,7 @@ export class MenuManagementStore {
       'categoryIndex',
       'categoryValue',
       'stock',
+      'itemRead',
     ]);
     makeObservable<MenuManagementStore, 'fillForm'>(this, {
       setNameTh: action,
@@ -166,7 +182,8 @@ export class MenuManagementStore {
   /**
    * Fills the edit form from the item and the shop's categories once both have
    * arrived, unless the form has closed or another item's load has begun since.
-   * A failure is logged and leaves the form as it was.
+   * A failure is logged, leaves the form as it was and sets `itemRead` to "failed":
+   * the form then saves nothing until a new call has read the item.
    */
   async getDefault(
     menuId: string,
@@ -177,17 +194,22 @@ export class MenuManagementStore {
     stockField: TextFieldController,
   ): Promise<void> {
     const load = ++this.formLoad;
+    this.readItemId = menuId;
+    this.itemRead = 'reading';
+    const isCurrent = () => {
+      if (load === this.formLoad) return true;
+      debugLog(`MenuManagementStore.getDefault: the reply for item ${menuId} came after its form closed`);
+      return false;
+    };
     try {
       const menu = await this.appRepository.getMenuById(menuId);
       const categories = await this.appRepository.getCateByResID();
-      if (load !== this.formLoad) {
-        debugLog(`MenuManagementStore.getDefault: the reply for item ${menuId} came after its form closed`);
-        return;
-      }
+      if (!isCurrent()) return;
       const index = categories.findIndex((type) => type.restaurant_category_id === menu.menuCategoryId);
       this.fillForm(menu, index, [nameThField, nameEnField, priceField, pricePromotionField, stockField]);
     } catch (error) {
       logFailure('MenuManagementStore.getDefault', error);
+      if (isCurrent()) runInAction(() => (this.itemRead = 'failed'));
     }
   }
 
@@ -196,10 +218,26 @@ export class MenuManagementStore {
     await this.save('addMenu', this.addedMenuId, onDone);
   }
 
-  /** Saves the edited item; does nothing without an id. `onDone` runs only once the server has taken it. */
+  /**
+   * Saves the edited item; does nothing without an id. `onDone` runs only once the server has
+   * taken it. Sends nothing, and says why, unless the form holds the item read by `getDefault`:
+   * what it shows before or without that read is no record of the item to save over it.
+   */
   async updateMenu(menuId: string | null | undefined, onDone: OnDone): Promise<void> {
     if (menuId == null) return;
+    const problem = this.unreadItemMessage(menuId);
+    if (problem !== null) {
+      debugLog(`MenuManagementStore.updateMenu skipped: item ${menuId} is not read (${this.itemRead})`);
+      this.errorStore.setErrorMessage(problem);
+      return;
+    }
     await this.save('updateMenu', menuId, onDone);
+  }
+
+  /** Why the form cannot save over the item yet (still reading it, or could not read it); null once it holds the item. */
+  unreadItemMessage(menuId: string): string | null {
+    if (this.itemRead === 'read' && this.readItemId === menuId) return null;
+    return this.itemRead === 'reading' && this.readItemId === menuId ? itemReadingMessage : itemReadFailedMessage;
   }
 
   /** Deletes the item; `onDone` runs only once the server has accepted it. */
@@ -278,6 +316,8 @@ export class MenuManagementStore {
     this.setImagePath(null);
     this.addedMenuId = null;
     this.formLoad++;
+    this.itemRead = 'none';
+    this.readItemId = null;
   }
 
   /** Uploads the item's photo; true only when the server accepted it. */
@@ -300,6 +340,7 @@ export class MenuManagementStore {
       ['categoryValue', this.categoryValue],
       ['stock', this.stock],
       ['optionListSelected', this.optionListSelected.slice()],
+      ['itemRead', this.itemRead],
     ]);
   }
 
@@ -366,5 +407,6 @@ export class MenuManagementStore {
     if (menu.menuPhoto != null && menu.menuPhoto !== '') this.setImageDefault(menu.menuPhoto);
     replaceList(this.optionListSelected, menu.option);
     this.setCategoryIndex(categoryIndex);
+    this.itemRead = 'read';
   }
 }

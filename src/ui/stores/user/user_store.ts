@@ -605,16 +605,20 @@ export class UserStore {
 
   /**
    * Loads the look-ups of a profile page and, once they have answered (or failed), fills the
-   * page from `restaurant`. A page opened before the profile has come waits for it (starting
-   * a read when none is on its way) and fills when it arrives; with no profile at all it only
-   * loads the lists that need none and fills nothing.
+   * page from the profile. A page opened while a profile read is on its way (the first one, or
+   * the one after a save) waits for it and fills from what it brings; with no profile held and
+   * none on its way it starts a read; with no profile at all it only loads the lists that need
+   * none and fills nothing.
    */
   async getRestaurantDetailData(type: ProfileFormType): Promise<void> {
     this.isLoading = true;
     const session = this.profileState.session;
     try {
       const lookups = startListLookups(this, type);
-      const profile = this.restaurant ?? (await (this.profileState.read ?? this.readProfile()));
+      const read = this.profileState.read;
+      // What a read on its way brings; when it fails, the profile held (which an accepted
+      // save has brought up to date with what it sent).
+      const profile = read !== null ? ((await read) ?? this.restaurant) : (this.restaurant ?? (await this.readProfile()));
       if (profile !== null && session === this.profileState.session) lookups.push(...startProfileLookups(this, type, profile));
       await Promise.all(lookups);
       if (profile !== null && session === this.profileState.session) {
@@ -659,16 +663,18 @@ export class UserStore {
     }
     debugLog(`updateRestaurantDetail body : ${requestMapForLog(map)}`);
     this.profileState.saving = true;
-    void this.completeProfileSave(type, this.authRepository.updateStoreDetail(map), onSaved).finally(() => {
+    void this.completeProfileSave(type, map, this.authRepository.updateStoreDetail(map), onSaved).finally(() => {
       this.profileState.saving = false;
     });
   }
 
   private async completeProfileSave(
     type: ProfileFormType,
+    map: RequestMap,
     request: Promise<boolean | null>,
     onSaved: (() => void) | undefined,
   ): Promise<void> {
+    const session = this.profileState.session;
     let photosFailed = false;
     try {
       if ((await request) !== true) throw new Error('the service refused the profile update');
@@ -680,6 +686,12 @@ export class UserStore {
         this.errorStore.setErrorMessage(userMessages.operationFailed);
       });
       return;
+    }
+    // Until the profile has been read again, the profile held is what the service now holds:
+    // a page opened meanwhile must not fill from the values this save replaced.
+    if (session === this.profileState.session && this.restaurant !== null) {
+      const saved = this.restaurant.withUpdate(map);
+      runInAction(() => (this.restaurant = saved));
     }
     if (photosFailed) {
       // The texts are saved: the profile must show them, while the page keeps its values and

@@ -291,4 +291,49 @@ describe('saving the profile pages', () => {
   });
 });
 
+describe('a profile page opened while the profile is read again after a save', () => {
+  /** Saves a new account number on the bank page and leaves the profile's re-read open. */
+  async function savedNumber(repo: FakeAuthRepository, store: UserStore): Promise<void> {
+    readyForSave(store);
+    store.setBankAccountName('สมศรี ศรีสุข');
+    store.setBankAccountNumber('555-0-00000-1');
+    await store.updateRestaurantDetail('bank');
+    repo.next('updateStoreDetail').resolve(true);
+    await flush();
+    expect(repo.made().slice(-1)).toEqual(['getRestaurantDetail']);
+  }
+
+  it.each([
+    ['answers', (c: FakeCall) => c.resolve(restaurant({ bank_account: '555000001', bank_name: 'สมศรี ศรีสุข', bank_code: 'กสิกรไทย' })), '555000001'],
+    ['fails', (c: FakeCall) => c.reject(new NetworkException()), '555-0-00000-1'],
+  ])('fills once the re-read %s, from what it brings or else from what was saved', async (_case, answer, number) => {
+    const { repo, store } = withProfile();
+    await savedNumber(repo, store);
+    const loading = store.getRestaurantDetailData('bank');
+    repo.next('getBank').resolve(banks);
+    await flush();
+    expect([store.bankAccountNumber, store.isLoading]).toEqual(['', true]);
+    answer(repo.next('getRestaurantDetail'));
+    await loading;
+    expect([store.bankAccountNumber, store.bankAccountName, store.bankIndex, store.isLoading]).toEqual([number, 'สมศรี ศรีสุข', 0, false]);
+  });
+
+  it('the shop page starts its area look-up from the re-read profile', async () => {
+    const { repo, store } = withProfile();
+    readyForSave(store);
+    await store.updateRestaurantDetail('detail');
+    repo.next('updateStoreDetail').resolve(true);
+    await flush();
+    const loading = store.getRestaurantDetailData('detail');
+    repo.next('getStoreCategory').resolve(storeCates);
+    repo.next('getProvince').resolve(provinces);
+    repo.next('getRestaurantDetail').resolve(restaurant({ province_id: '1', location_name: 'ครัวคุณยายสาขาสอง' }));
+    await flush();
+    expect(repo.callsOf('getCentralByprovinceId').map((call) => call.args)).toEqual([['1']]);
+    repo.next('getCentralByprovinceId').resolve(centrals);
+    await loading;
+    expect([store.storeNameTH, store.provinceIndex]).toEqual(['ครัวคุณยายสาขาสอง', 0]);
+  });
+});
+
 type FakeCall = ReturnType<FakeAuthRepository['next']>;

@@ -28,10 +28,15 @@ interface WritingStore {
   readonly errorStore: ErrorStore;
 }
 
+interface Made<S> {
+  store: S;
+  operation: Mock;
+}
+
 /** One save or deletion of a catalogue store, for `itBehavesAsCatalogueWrite`. */
 export interface CatalogueWriteCase<S extends WritingStore, R> {
   /** A store with its form filled in, whose operation under test answers through `reply`. */
-  make(reply: () => Promise<R>): { store: S; operation: Mock };
+  make(reply: () => Promise<R>): Made<S> | Promise<Made<S>>;
   run(store: S, onDone: OnDone): Promise<void>;
   /** The answer of a server that made the change. */
   accepted: R;
@@ -55,7 +60,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
 
   it('is busy until the server accepts, then closes the form', async () => {
     const reply = deferred<R>();
-    const { store } = write.make(() => reply.promise);
+    const { store } = await write.make(() => reply.promise);
     const onDone = vi.fn(() => expect(store.isLoading).toBe(false));
     const pending = write.run(store, onDone);
     expect(store.isLoading).toBe(showsBusy);
@@ -72,7 +77,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
     ['failed', () => Promise.reject(networkFailure())],
   ];
   it.each(outcomes)('keeps the form open with the failure message when %s', async (_outcome, reply) => {
-    const { store } = write.make(reply);
+    const { store } = await write.make(reply);
     const before = write.form(store);
     const onDone = vi.fn();
     await write.run(store, onDone);
@@ -84,7 +89,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
 
   it('sends once for a double tap, and again once the first answer is in', async () => {
     const reply = deferred<R>();
-    const { store, operation } = write.make(() => reply.promise);
+    const { store, operation } = await write.make(() => reply.promise);
     const onDone = vi.fn();
     const first = write.run(store, onDone);
     const second = write.run(store, onDone);
@@ -97,7 +102,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
   });
 
   it('logs a callback that throws, with the busy flag cleared', async () => {
-    const { store } = write.make(() => Promise.resolve(write.accepted));
+    const { store } = await write.make(() => Promise.resolve(write.accepted));
     await write.run(store, () => {
       throw new Error('closed twice');
     });
