@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A bank (for the bank pickers) or one of the service's own bank accounts.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class Bank {
   readonly bank_account_id: string | null;

@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A reason for refusing or cancelling an order; `cancelId` is what the cancel call sends.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Cancel {
   readonly cancelId: string | null;

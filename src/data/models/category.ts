@@ -3,6 +3,7 @@ import { type FieldsOf, anyValue, asJsonObject, optionalText } from './json_read
 /**
  * A menu category with its audit fields. "restaurant_categories_no" and "updated_by"
  * hold whatever JSON value arrives (numbers as JS numbers), null when missing.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Category {
   readonly restaurantCategoryId: string | null;

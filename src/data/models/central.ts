@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * The service's local area for a province.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class Central {
   readonly central_id: string | null;

@@ -3,6 +3,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 /**
  * The service's configuration: help-desk contacts and, per operating system, the
  * current build number and the app's store id.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Config {
   readonly phone: string | null;

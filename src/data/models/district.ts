@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A district of a Thai address.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class District {
   readonly geo_id: string | null;

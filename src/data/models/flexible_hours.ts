@@ -3,6 +3,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 /**
  * One day of opening hours: "day" ("0" is Sunday), "open"/"close" such as "8:00 AM",
  * "status" ("1" open that day).
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class FlexibleHours {
   readonly day: string | null;

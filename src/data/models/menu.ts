@@ -3,6 +3,7 @@ import { MenuOption } from './menu_option';
 
 /**
  * One menu item of the shop with its attached option groups (the item form).
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Menu {
   readonly menuId: string | null;

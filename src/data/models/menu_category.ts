@@ -3,6 +3,7 @@ import { MenuSubCategory } from './menu_sub_category';
 
 /**
  * A menu category with its items ("apiv2/Restaurant/getMenugroupcate").
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class MenuCategory {
   readonly restaurantCategoryId: string | null;

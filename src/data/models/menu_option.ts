@@ -17,6 +17,7 @@ export interface MenuOptionJson {
 /**
  * An option group with its values. Changed in place by the pickers and forms; written
  * back to the server in its wire form (`toJson`), which never carries `selected`.
+ * Field names: camelCase of ours; `fromJson` and `toJson` name the JSON key behind each.
  */
 export class MenuOption {
   locationOptionId: string | null;

@@ -6,6 +6,7 @@ export type MenuOptionValueJson = FieldsOf<MenuOptionValue>;
 /**
  * One value of an option group. Changed in place by the option-group and item forms,
  * and written back to the server in its wire form (`toJson`).
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class MenuOptionValue {
   location_option_value_id: string | null;

@@ -3,6 +3,7 @@ import { type FieldsOf, anyText, asJsonObject } from './json_readers';
 /**
  * One item inside a `MenuCategory`. Every field is the text form of whatever arrives:
  * a number keeps the text it had in the reply (45.0 stays "45.0"), a missing value is "null".
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class MenuSubCategory {
   readonly menu_id: string;

@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * One menu category of the shop, as the category pickers list it.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class MenuType {
   readonly restaurant_category_id: string | null;

@@ -3,6 +3,7 @@ import { FlexibleHours } from './flexible_hours';
 
 /**
  * The shop's opening hours: one `FlexibleHours` per day, empty when missing.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class OpeningHours {
   readonly openingType: string | null;

@@ -3,6 +3,7 @@ import { OpeningHours } from './opening_hours';
 
 /**
  * The options object of the shop profile; "opening_hours" is required.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Options {
   readonly autoLatLng: string | null;

@@ -5,6 +5,7 @@ import { inspectCustom, isSecretKey } from '../../utils/redact';
  * One order of the new-order and my-order lists, from the list call and the socket.
  * Every field is named as its JSON key. `order_id` is never absent: it is the text
  * form of whatever arrives ("null" when missing), a number keeping the text it had.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class Order {
   readonly central_id: string | null;

@@ -3,6 +3,7 @@ import { OrderMenuOption } from './order_menu_option';
 
 /**
  * One ordered dish of an order detail, with its chosen options ("option" is required).
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class OrderMenu {
   readonly comment: string | null;

@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * One chosen option of an ordered dish.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class OrderMenuOption {
   readonly options_quantity: string | null;

@@ -5,6 +5,7 @@ import { inspectCustom, redactedFields } from '../../utils/redact';
 /**
  * The full detail of one order ("apiv2/Restaurant/getorderById"), with its dishes.
  * Fields are named as their JSON keys; "menu" is required.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class OrderString {
   readonly address_id: string | null;

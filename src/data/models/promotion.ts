@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A menu item on promotion.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class Promotion {
   readonly menu_id: string | null;

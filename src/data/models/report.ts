@@ -3,6 +3,7 @@ import { inspectCustom, redactedFields } from '../../utils/redact';
 
 /**
  * One order line of the sales report.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Report {
   readonly addressId: string | null;

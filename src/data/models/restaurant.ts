@@ -5,6 +5,7 @@ import { Options } from './options';
 /**
  * The shop profile ("apiv2/Restaurant/getRestaurantByidV2"). The reply's "password"
  * is deliberately not read: no record holds it.
+ * Field names: camelCase of ours; `fromJson` names the JSON key behind each.
  */
 export class Restaurant {
   readonly locationImage: string | null;

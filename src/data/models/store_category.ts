@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A shop type offered at registration.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class StoreCategory {
   readonly category_id: string | null;

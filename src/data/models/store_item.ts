@@ -2,6 +2,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 
 /**
  * A shop id and name pair.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class StoreItem {
   readonly location_id: string | null;

@@ -3,6 +3,7 @@ import { type FieldsOf, asJsonObject, optionalText } from './json_readers';
 /**
  * A sub-district of a Thai address. Three of its keys are upper case on the wire;
  * a reply spelling them in lower case leaves those fields absent.
+ * Field names: the service's JSON keys as they stand (snake case), read and written unchanged.
  */
 export class SubDistrict {
   readonly geo_id: string | null;

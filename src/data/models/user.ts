@@ -5,6 +5,8 @@ import { asJsonObject, optionalText } from './json_readers';
  * The signed-in account: the shop's "restaurant_data" object plus the access token and the
  * user name typed at sign-in. It is the only record kept on the device. Missing values are
  * `null` (never `undefined`) so request bodies built from it keep their keys.
+ * Field names: camelCase of ours, but for `location_lat`, `location_lng` and `closed_by_admin`,
+ * which keep the service's JSON keys (the record's log form names them so); `jsonKeys` maps each.
  */
 export interface UserFields {
   locationId: string | null;

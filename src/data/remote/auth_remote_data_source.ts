@@ -6,7 +6,7 @@ import type { Restaurant } from '../models/restaurant';
 import type { StoreCategory } from '../models/store_category';
 import type { SubDistrict } from '../models/sub_district';
 import type { User } from '../models/user';
-import type { OpeningDayEntry } from '../repositories/auth_repository';
+import type { OpeningDayEntry } from '../models/opening_day_entry';
 import type { BaseResponse } from './response/base_response';
 import type { BaseResponseList } from './response/base_response_list';
 import type { LoginResponse } from './response/login_response';

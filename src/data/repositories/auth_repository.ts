@@ -9,9 +9,6 @@ import type { User } from '../models/user';
 import type { RegisterValues, RequestMap } from '../remote/auth_remote_data_source';
 import type { RegisterResponse } from '../remote/response/register_response';
 
-/** One day of the opening week as the registration form holds it ("day", "name", "open", "close", "status"). */
-export type OpeningDayEntry = Readonly<Record<string, string>>;
-
 /**
  * The account side of the service as the stores see it. Calls that need the
  * signed-in shop read the stored account at the moment they are made and fail
