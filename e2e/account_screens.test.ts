@@ -167,7 +167,11 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     await fillTransfer();
     await atPhoneSize('transfer notice');
 
-    await page().getByRole('button', { name: 'ส่ง', exact: true }).click();
+    // Two taps in one go, before the overlay can be up: one notice goes.
+    await page().getByRole('button', { name: 'ส่ง', exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await eventually(async () => expect(await shownRoute(page())).toBe('/tab'));
     const notices = requestsTo('addTransfertransaction');
     expect(notices.map((r) => r.json)).toEqual([expect.objectContaining({ bank_account_id: '2', date_transfer: '2024-3-5', time: '09:05' })]);

@@ -32,7 +32,8 @@ describe('registering a new shop in four steps', () => {
     session = started;
   });
 
-  async function fillShopStep(): Promise<void> {
+  /** The fields the step asks for; the week and the photos are left as they start. */
+  async function fillShopFields(): Promise<void> {
     const top = topPage(page());
     await top.getByLabel('ชื่อร้านภาษาไทย').fill('ก๋วยเตี๋ยวเรือป้าแดง');
     await top.getByLabel('ชื่อร้านภาษาอังกฤษ').fill('Auntie Daeng Boat Noodles');
@@ -40,6 +41,11 @@ describe('registering a new shop in four steps', () => {
     await top.getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891234567');
     await choose(page(), 'shop-province-picker', 'เชียงใหม่');
     await choose(page(), 'shop-area-picker', 'ศูนย์เชียงใหม่');
+  }
+
+  async function fillShopStep(): Promise<void> {
+    await fillShopFields();
+    const top = topPage(page());
     await top.getByRole('checkbox', { name: 'จันทร์' }).check();
     await top.getByRole('checkbox', { name: 'ศุกร์' }).check();
     await pickPhoto(page(), 'cover', photo('shop2_cover.png'));
@@ -73,6 +79,12 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register');
     expect(await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('');
     expect(await topPage(page()).getByRole('checkbox', { checked: true }).count()).toBe(0);
+    // Every day closed and no photo: the step still passes.
+    await fillShopFields();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute(page(), '/register');
     await fillShopStep();
     await pressNext(page());
     await waitForRoute(page(), '/register_address');

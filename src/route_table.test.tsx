@@ -10,8 +10,44 @@ describe('the route table', () => {
     },
   );
 
-  it.each(Object.keys(routeTable))('opens %s with its own builder', (name) => {
-    expect(resolveRoute(name)).toBe(routeTable[name]);
+  const screens: Array<[string, string]> = [
+    ['/login', 'LoginScreen'],
+    ['/forgotPassword', 'ForgotPasswordScreen'],
+    ['/splash', 'SplashScreen'],
+    ['/tab', 'TabsScreen'],
+    ['/setting', 'SettingScreen'],
+    ['/menu_category', 'MenuCategoryScreen'],
+    ['/menu_option', 'MenuOptionScreen'],
+    ['/menu_option_value', 'MenuOptionValueScreen'],
+    ['/category', 'CategoryScreen'],
+    ['/menu_management', 'MenuManagementScreen'],
+    ['/menu_option_management', 'MenuOptionManagementScreen'],
+    ['/category_management', 'CategoryManagementScreen'],
+    ['/register', 'RegisterScreen'],
+    ['/register_address', 'RegisterAddressScreen'],
+    ['/register_bank', 'RegisterBankScreen'],
+    ['/register_account', 'RegisterAccountScreen'],
+    ['/account_store', 'AccountStoreScreen'],
+    ['/account_address', 'AccountAddressScreen'],
+    ['/account_bank', 'AccountBankScreen'],
+    ['/account', 'AccountScreen'],
+    ['/report_transfer', 'ReportTransferScreen'],
+    ['/contact', 'ContactScreen'],
+    ['/promotion', 'PromotionScreen'],
+    ['/wallet', 'WalletScreen'],
+    ['/wallet_history', 'WalletHistoryScreen'],
+    ['/order_detail', 'OrderDetailScreen'],
+  ];
+
+  it.each(screens)('opens %s on the %s', async (name, screen) => {
+    const build = resolveRoute(name);
+    // A page whose code is fetched apart gives its screen once fetched; the splash is drawn at once.
+    const shown = build.preload ? await build.preload() : (build(undefined) as ReactElement).type;
+    expect((shown as { name?: string }).name).toBe(screen);
+  });
+
+  it('names no page but those', () => {
+    expect(Object.keys(routeTable).sort()).toEqual(screens.map(([name]) => name).sort());
   });
 
   const propsOf = (name: string, args: unknown) => {

@@ -135,6 +135,13 @@ describe('the phone storage cutting a damaged box file back', () => {
         expect(phone.state.files.get(boxFile)).toBe(clean);
       }
     });
+
+    it('replaces a file whose old content a stop left beside it after the new one moved in', async () => {
+      const stale = btoa('older content');
+      restart(new Map([[boxFile, btoa('current content')], [`${boxFile}.previous`, stale]]));
+      await createBoxStorage().replace(boxFile, `${boxFile}.cut`, new TextEncoder().encode('new content'));
+      expect(Object.fromEntries([...phone.state.files].map(([name, data]) => [name, atob(data)]))).toEqual({ [boxFile]: 'new content' });
+    });
   });
 
   it('a move of the new content that fails leaves the old file in place and reports the failure', async () => {

@@ -7,15 +7,17 @@ const device = vi.hoisted(() => ({ native: false, pluginLock: vi.fn(async (_opti
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => device.native } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: device.pluginLock } }));
 
+type Page = 'full screen' | 'installed app' | 'plain page';
+
 /**
  * Puts a browser screen whose orientation lock does `lock` (none when undefined) in place,
- * with the page in full screen or not.
+ * on a page in full screen, running as an installed app, or neither.
  */
-function browserScreen(lock?: (orientation: string) => Promise<void>, fullScreen = true): ReturnType<typeof vi.fn> | undefined {
+function browserScreen(lock?: (orientation: string) => Promise<void>, page: Page = 'full screen'): ReturnType<typeof vi.fn> | undefined {
   const spy = lock ? vi.fn(lock) : undefined;
   vi.stubGlobal('screen', { orientation: spy ? { lock: spy } : {} });
-  vi.stubGlobal('document', { fullscreenElement: fullScreen ? {} : null });
-  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+  vi.stubGlobal('document', { fullscreenElement: page === 'full screen' ? {} : null });
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: page === 'installed app' && query.includes('standalone') }));
   return spy;
 }
 
@@ -45,28 +47,22 @@ describe('lockPortrait', () => {
     await expect(lockPortrait()).rejects.toThrow('refused');
   });
 
-  it.each<[string, ((orientation: string) => Promise<void>) | undefined, number]>([
-    ['granted', async () => undefined, 0],
-    ['refused', async () => Promise.reject(new DOMException('not now', 'NotSupportedError')), 1],
-    ['not offered by the browser', undefined, 1],
-  ])('in a full-screen browser page asks the browser itself, and goes on when the lock is %s', async (_case, lock, lines) => {
+  const granted = async () => undefined;
+  const refused = async () => Promise.reject(new DOMException('not now', 'NotSupportedError'));
+  it.each<[string, ((orientation: string) => Promise<void>) | undefined, Page, boolean, RegExp | null]>([
+    ['a full-screen page whose lock is granted', granted, 'full screen', true, null],
+    ['a full-screen page whose lock is refused', refused, 'full screen', true, /not now/],
+    ['an installed app', granted, 'installed app', true, null],
+    ['a page outside full screen', granted, 'plain page', false, /full screen/],
+    ['a browser without the lock', undefined, 'full screen', false, /not available/],
+  ])('%s: start-up goes on without the plugin, and the browser is asked only where it may grant the lock', async (_case, lock, page, asked, reason) => {
     device.native = false;
-    const browserLock = browserScreen(lock);
+    const browserLock = browserScreen(lock, page);
     await expect(lockPortrait()).resolves.toBeUndefined();
     expect(device.pluginLock).not.toHaveBeenCalled();
-    if (browserLock) expect(browserLock).toHaveBeenCalledWith('portrait');
-    expect(logged).toHaveLength(lines);
-  });
-
-  it('asks a browser page outside full screen nothing, unless it runs as an installed app', async () => {
-    device.native = false;
-    const browserLock = browserScreen(async () => undefined, false);
-    await lockPortrait();
-    expect(browserLock).not.toHaveBeenCalled();
-    expect(logged).toHaveLength(1);
-
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('standalone') }));
-    await lockPortrait();
-    expect(browserLock).toHaveBeenCalledWith('portrait');
+    expect(browserLock?.mock.calls ?? []).toEqual(asked ? [['portrait']] : []);
+    // What went wrong is told once, with its reason; a granted lock tells nothing.
+    if (reason === null) expect(logged).toEqual([]);
+    else expect(logged).toEqual([expect.stringMatching(reason)]);
   });
 });

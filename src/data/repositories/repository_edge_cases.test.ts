@@ -218,6 +218,11 @@ describe('reply rules', () => {
     await expect(call(h)).rejects.toBeInstanceOf(MissingReplyStatus);
   });
 
+  it('hands on an account deletion answered without status as null, which no caller takes for an acceptance', async () => {
+    standIn.failNext('apiv2/Restaurant/deleteAccount', { body: { data: 'ลบแล้ว' } });
+    expect(await h.auth.deleteAccount()).toBeNull();
+  });
+
   it('takes a data list without status as it is, and an empty list when "data" is missing', async () => {
     standIn.failNext('apiv2/Restaurant/getPromotionlist', { body: { data: [{}, {}] } });
     expect(await h.app.getPromotionlist()).toHaveLength(2);

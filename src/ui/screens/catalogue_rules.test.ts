@@ -8,7 +8,7 @@ import type { AppRepository } from '../../data/repositories/app_repository';
 import { CategoryStore } from '../stores/category/category_store';
 import { MenuManagementStore } from '../stores/menu/menu_management_store';
 import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
-import { dropGap, itemPriceTexts, keepItemStatus, keepValueStatus, stockText } from './catalogue_rules';
+import { dropGap, isActiveFlag, itemPriceTexts, keepItemStatus, keepValueStatus, stockText } from './catalogue_rules';
 
 /** One of the three reorderable lists, built from ids ("" for an entry the server has not given one). */
 interface ReorderableList {
@@ -127,6 +127,27 @@ describe('the item row texts', () => {
   });
 });
 
+describe('an on-sale switch as a row is built', () => {
+  // Only "1" means on sale; whatever else the service writes, the switch starts off.
+  const flags: Array<[unknown, boolean]> = [
+    ['1', true],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['2', false],
+    ['true', false],
+    [' 1', false],
+    ['01', false],
+  ];
+  it.each(flags)('an item whose "is_active" is %j shows on: %s', (flag, on) => {
+    expect(isActiveFlag(item({ menu_id: '1', is_active: flag }).is_active)).toBe(on);
+  });
+  it.each(flags)('an option value whose "is_active" is %j shows on: %s', (flag, on) => {
+    expect(isActiveFlag(MenuOptionValue.fromJson({ location_option_value_id: '7', is_active: flag }).is_active)).toBe(on);
+  });
+});
+
 describe('a flipped switch kept in the shown record', () => {
   it('replaces the item at the row with one carrying the new value, every flip', () => {
     const items = [item({ menu_id: '1', is_active: '1', menu_name: 'ข้าว' }), item({ menu_id: '2', is_active: '1' })];
@@ -142,9 +163,16 @@ describe('a flipped switch kept in the shown record', () => {
     expect(items).toHaveLength(2);
   });
 
-  it('writes into the option value itself', () => {
-    const value = MenuOptionValue.fromJson({ location_option_value_id: '7', is_active: '1' });
-    keepValueStatus(value, false);
-    expect(value.is_active).toBe('0');
+  it.each<[string | null, boolean]>([
+    ['1', false],
+    ['0', true],
+    [null, true],
+    ['2', false],
+    ['2', true],
+  ])('an option value with %j flipped to %s shows so when its row is built anew, and sends it', (flag, on) => {
+    const value = MenuOptionValue.fromJson({ location_option_value_id: '7', is_active: flag });
+    keepValueStatus(value, on);
+    expect(isActiveFlag(value.is_active)).toBe(on);
+    expect(value.toJson().is_active).toBe(on ? '1' : '0');
   });
 });

@@ -3,8 +3,10 @@ import { MenuOption } from '../../data/models/menu_option';
 import { MenuOptionValue } from '../../data/models/menu_option_value';
 import { MenuType } from '../../data/models/menu_type';
 import { incompleteFormMessage } from './catalogue_form_parts';
+import { MenuManagementStore, type MenuItemRepository } from '../stores/menu/menu_management_store';
 import { isUnsavedGroup, menuItemCheck, type MenuItemValues } from './menu_item_form';
 import { setValueActive } from './menu_management_groups';
+import { optionGroupResult } from './option_group_form';
 
 const categories = [
   MenuType.fromJson({ restaurant_category_id: '5', name: 'ต้ม' }),
@@ -28,13 +30,19 @@ describe('the menu item form save checks', () => {
 });
 
 describe('attached groups', () => {
-  it.each([
-    [null, true],
-    ['', true],
-    ['0', true],
-    ['31', false],
-  ])('a group with the id %j is unsaved: %s', (id, unsaved) => {
-    expect(isUnsavedGroup(new MenuOption({ locationOptionId: id }))).toBe(unsaved);
+  // An unsaved group is the form's own (its pen opens it in the editor again); a saved one is the shop's.
+  it.each<[string, () => MenuOption, boolean]>([
+    ['a group the option group editor has just handed back', () => {
+      const store = new MenuManagementStore({} as MenuItemRepository);
+      store.setAddOption(optionGroupResult({ nameTh: 'ขนาด', nameEn: 'Size', displayType: 'size', maximum: '0', rows: [] }));
+      return store.optionListSelected[0]!;
+    }, true],
+    ['a group of the item that the service lists with the id "0"', () => MenuOption.fromJson({ location_option_id: '0', option_name: 'ขนาด' }), true],
+    ['a group listed with the id ""', () => MenuOption.fromJson({ location_option_id: '' }), true],
+    ['a group listed without an id', () => MenuOption.fromJson({ option_name: 'ขนาด' }), true],
+    ["a shop's saved group, attached from the chooser", () => MenuOption.fromJson({ location_option_id: '31', option_name: 'ท็อปปิ้ง' }), false],
+  ])('%s is unsaved: %s', (_case, group, unsaved) => {
+    expect(isUnsavedGroup(group())).toBe(unsaved);
   });
 
   it('a value switch changes the first value with the same two names only', () => {

@@ -12,6 +12,7 @@ import { twoDecimals } from '../stores/order/money_text';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { CheckRow, EmptyNote } from './catalogue_form_parts';
+import { isActiveFlag } from './catalogue_rules';
 import { isUnsavedGroup } from './menu_item_form';
 
 const iconButton = {
@@ -59,7 +60,7 @@ function ValueLine({ group, value, unsaved, onSwitched }: { group: MenuOption; v
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48 }}>
       {unsaved ? (
         <ValueSwitch
-          on={value.is_active === '1'}
+          on={isActiveFlag(value.is_active)}
           label={`เปิดขาย ${value.value ?? ''}`}
           onChange={(on) => {
             setValueActive(group, value, on);

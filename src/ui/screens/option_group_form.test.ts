@@ -36,14 +36,9 @@ describe('the option group save checks, in their order', () => {
     ['no Thai name', { nameTh: '' }, incompleteFormMessage],
     ['a missing English name', { nameEn: null }, incompleteFormMessage],
     ['no display type ticked', { displayType: null }, incompleteFormMessage],
-    // Empty names come before a missing row.
-    ['no name and no row', { nameTh: '', rows: [] }, incompleteFormMessage],
     ['no row', { rows: [] }, noRowMessage],
-    ['no row and a maximum of 3', { rows: [], maximum: '3' }, noRowMessage],
     ['a row without its English name', { rows: [row('เล็ก', 'S'), row('ใหญ่', '')] }, incompleteRowMessage],
     ['a row with a missing Thai name', { rows: [row(null, 'S')] }, incompleteRowMessage],
-    // An incomplete row comes before the maximum.
-    ['an incomplete row and a maximum of 3', { rows: [row('', 'S'), row('ใหญ่', 'L')], maximum: '3' }, incompleteRowMessage],
     ['a maximum above the row count', { maximum: '3' }, maximumAboveRowsMessage],
     ['a maximum equal to the row count', { maximum: '2' }, null],
     ['the maximum "0" with one row', { maximum: '0', rows: [row('เล็ก', 'S')] }, null],
@@ -52,6 +47,22 @@ describe('the option group save checks, in their order', () => {
     ['no maximum at all', { maximum: null }, maximumNotWholeMessage],
     ['prices that are empty or not numbers', { rows: [row('เล็ก', 'S', ''), row('ใหญ่', 'L', 'abc')] }, null],
   ])('%s', (_case, change, expected) => {
+    expect(optionGroupCheck({ ...complete, ...change })).toBe(expected);
+  });
+
+  // Every pair of checks that one form can fail together: the earlier check is the one told.
+  const incompleteRows = [row('', 'S'), row('ใหญ่', 'L')];
+  it.each<[string, Partial<OptionGroupValues>, string]>([
+    ['no name and no row', { nameTh: '', rows: [] }, incompleteFormMessage],
+    ['no name and an incomplete row', { nameEn: '', rows: incompleteRows }, incompleteFormMessage],
+    ['no name and an empty maximum', { nameTh: '', maximum: '' }, incompleteFormMessage],
+    ['no name and a maximum above the rows', { nameTh: '', maximum: '3' }, incompleteFormMessage],
+    ['no row and an empty maximum', { rows: [], maximum: '' }, noRowMessage],
+    ['no row and a maximum of 3', { rows: [], maximum: '3' }, noRowMessage],
+    ['an incomplete row and an empty maximum', { rows: incompleteRows, maximum: '' }, incompleteRowMessage],
+    ['an incomplete row and a maximum of 1.5', { rows: incompleteRows, maximum: '1.5' }, incompleteRowMessage],
+    ['an incomplete row and a maximum of 3', { rows: incompleteRows, maximum: '3' }, incompleteRowMessage],
+  ])('%s: the earlier check is told', (_case, change, expected) => {
     expect(optionGroupCheck({ ...complete, ...change })).toBe(expected);
   });
 });

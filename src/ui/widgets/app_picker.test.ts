@@ -16,15 +16,16 @@ describe('list picker search', () => {
 });
 
 describe('list picker choice', () => {
-  it('after a search reports the position in the full list, not the row shown', () => {
-    const shown = filterEntries(provinces, 'จ');
-    expect(shown).toEqual(['จันทบุรี', 'ปราจีนบุรี', 'จันทบุรี']);
-    // Third row shown: the second "จันทบุรี", whose text equals the first one's.
-    expect(indexOfEntry(provinces, shown[2])).toBe(2);
-    expect(indexOfEntry(provinces, shown[1])).toBe(3);
-  });
-
-  it('of two equal texts reports the first one', () => {
-    expect(indexOfEntry(['x', 'dup', 'y', 'dup'], 'dup')).toBe(1);
+  // A tap reports the entry's place in the whole list; of equal texts, the first one's.
+  it.each<[string, string, number, string, number]>([
+    ['a row with no search', '', 1, 'เชียงใหม่', 1],
+    ['the second row after a search', 'จ', 1, 'ปราจีนบุรี', 3],
+    ['the first of two equal entries after a search', 'จ', 0, 'จันทบุรี', 2],
+    ['the second of two equal entries after a search', 'จ', 2, 'จันทบุรี', 2],
+    ['the later of two equal entries with no search', '', 6, 'จันทบุรี', 2],
+  ])('%s: search %j, row %i shows %s and reports %i', (_case, search, row, text, index) => {
+    const shown = filterEntries(provinces, search);
+    expect(shown[row]).toBe(text);
+    expect(indexOfEntry(provinces, shown[row]!)).toBe(index);
   });
 });

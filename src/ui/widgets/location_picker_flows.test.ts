@@ -9,6 +9,8 @@ interface FakeDevice {
   turnsOn?: boolean;
   permission: LocationPermission;
   position: LatLng | null;
+  /** A read still under way: it answers when the test settles it. */
+  pendingRead?: Promise<LatLng | null>;
 }
 
 /** A location service that records every call in `log`. */
@@ -22,13 +24,14 @@ function fakeLocation(device: FakeDevice, log: string[]): LocationService {
     },
     permissionStatus: async () => (log.push('permission?'), device.permission),
     requestPermission: async () => (log.push('request permission'), 'granted'),
-    currentPosition: async () => (log.push('read'), device.position),
+    currentPosition: async () => (log.push('read'), device.pendingRead ?? device.position),
   };
 }
 
 /** The preview's world as events: overlay, snack bars, camera and owner. */
 function previewWorld(device: FakeDevice, { mapReady = true } = {}) {
   const log: string[] = [];
+  let active = true;
   const slot = new ControllerSlot();
   const map = { moveCamera: (camera: CameraPosition) => void log.push(`map ${describeCamera(camera)}`) };
   if (mapReady) slot.complete(map);
@@ -39,9 +42,9 @@ function previewWorld(device: FakeDevice, { mapReady = true } = {}) {
     setCamera: (camera) => void log.push(`preview ${describeCamera(camera)}`),
     onChanged: (position) => void log.push(`owner ${describePosition(position)}`),
     controller: slot,
-    isActive: () => true,
+    isActive: () => active,
   });
-  return { log, flows, completeMap: () => slot.complete(map) };
+  return { log, flows, completeMap: () => slot.complete(map), leave: () => void (active = false) };
 }
 
 const describePosition = (p: MapPosition) => `${p.latitude},${p.longitude}`;
@@ -84,6 +87,24 @@ describe('map position picker start', () => {
     completeMap();
     await run;
     expect(log.slice(4)).toEqual(['map 13.7563,100.5018@16', 'preview 13.7563,100.5018@16', 'owner 13.7563,100.5018', 'overlay closed']);
+  });
+
+  // The map of a picker that went away while the position was read is never made.
+  it.each([
+    ['while the position is read', true],
+    ['while its map is still being made', false],
+  ])('a picker gone %s moves no camera, tells its owner nothing and leaves no mask', async (_case, goneDuringRead) => {
+    let answer: (position: LatLng) => void = () => undefined;
+    const pendingRead = new Promise<LatLng | null>((resolve) => (answer = resolve));
+    const device = { serviceOn: true, permission: 'granted' as const, position: bangkok, pendingRead: goneDuringRead ? pendingRead : undefined };
+    const { log, flows, completeMap, leave } = previewWorld(device, { mapReady: false });
+    void flows.start(true, null, null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    leave();
+    if (goneDuringRead) answer(bangkok);
+    else completeMap();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['service?', 'permission?', 'overlay null', 'read', 'overlay closed']);
   });
 
   it.each<[string, LocationPermission]>([

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { CameraService, PhotoPick } from '../../platform/camera';
 import { coverRatio, cropOutputSize, squareRatio } from './image_crop';
 import { photoOptionTexts, PhotoOptions, pickPhoto } from './photo_pickers';
-import { isMissingImage } from './remote_image';
 
-function runPick(answer: () => Promise<PhotoPick>) {
+function runPick(answer: () => Promise<PhotoPick>, option = PhotoOptions.library) {
   const log: string[] = [];
   const camera: CameraService = {
     pickPhoto: (source) => {
@@ -14,7 +13,7 @@ function runPick(answer: () => Promise<PhotoPick>) {
   };
   const overlay = { show: (text: string | null) => void log.push(`overlay ${text}`), dismiss: () => void log.push('overlay closed') };
   const outcome = { startCrop: (url: string) => void log.push(`crop ${url}`), onFailed: () => void log.push('failure told') };
-  return { log, done: pickPhoto(PhotoOptions.library, camera, overlay, outcome) };
+  return { log, done: pickPhoto(option, camera, overlay, outcome) };
 }
 
 describe('photo pick', () => {
@@ -34,8 +33,14 @@ describe('photo pick', () => {
     expect(log).toEqual(['overlay กำลังโหลด', 'picker library', 'overlay closed', ...told]);
   });
 
-  it('lists the camera first, then the library', () => {
-    expect(Object.values(PhotoOptions).map((option) => photoOptionTexts[option])).toEqual(['ถ่ายภาพ', 'เลือกจากคลังภาพ']);
+  it.each([
+    ['ถ่ายภาพ', 'camera'],
+    ['เลือกจากคลังภาพ', 'library'],
+  ])('the menu entry "%s" opens the device\'s %s', async (text, source) => {
+    const option = Object.values(PhotoOptions).find((entry) => photoOptionTexts[entry] === text);
+    const { log, done } = runPick(async () => ({ kind: 'cancelled' }), option);
+    await done;
+    expect(log).toContain(`picker ${source}`);
   });
 });
 
@@ -50,22 +55,5 @@ describe('cropped size', () => {
   ])('%s', (_case, width, height, ratio, expected) => {
     const size = cropOutputSize(width, height, ratio);
     expect([size.width, size.height]).toEqual(expected);
-  });
-});
-
-describe('missing image addresses', () => {
-  const base = 'https://images.example/assets/images/';
-  it.each<[string | null | undefined, boolean]>([
-    [null, true],
-    [undefined, true],
-    ['', true],
-    ['  ', true],
-    ['null', true],
-    [base, true],
-    ['https://images.example/assets/images', true],
-    [`${base}logo_1.png`, false],
-    ['blob:http://app/123', false],
-  ])('%j is missing: %s', (src, missing) => {
-    expect(isMissingImage(src, base)).toBe(missing);
   });
 });

@@ -14,6 +14,7 @@ describe('isMissingImage', () => {
     ['the bare image folder without its last slash', base.slice(0, -1), true],
     ['a file in the image folder', `${base}menu_rice.png`, false],
     ['an address elsewhere', 'https://cdn.example.com/a.png', false],
+    ['a photo just picked on the device', 'blob:http://app/123', false],
   ])('%s', (_case, src, missing) => {
     expect(isMissingImage(src, base)).toBe(missing);
   });

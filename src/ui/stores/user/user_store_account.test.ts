@@ -374,16 +374,20 @@ describe('clearing, sign-out and deletion', () => {
 
   it.each([
     ['refused', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(false), AccountDeletionRefusedError],
+    // The repository hands over a reply without "status" as null: no acceptance either.
+    ['answered without a status', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.resolve(null), AccountDeletionRefusedError],
     ['failed', (c: { resolve(v: unknown): void; reject(e: unknown): void }) => c.reject(new NetworkException()), NetworkException],
   ])('keeps the account and the form when the deletion is %s, and tells the user', async (_kind, answer, kind) => {
     const { repo, local, store } = makeStore();
     store.setUsername('kruakhunyai');
     const deleting = store.deleteAccount();
     answer(repo.next('deleteAccount'));
+    await flush();
+    // Nothing after the deletion: no sign-out of the push token, nothing forgotten.
+    expect(repo.made()).toEqual(['deleteAccount']);
     await expect(deleting).rejects.toBeInstanceOf(kind);
     expect(store.username).toBe('kruakhunyai');
     expect(local.stored).not.toBeNull();
-    expect(repo.made()).toEqual(['deleteAccount']);
     expect(store.errorStore.errorMessage).toBe('ดำเนินการล้มเหลวกรุณาลองอีกครั้ง');
   });
 });
