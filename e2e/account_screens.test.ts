@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
 import { eventually, openRoute, shownRoute, signIn, snackBar, storedBoxSize, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
+import { linesOfText } from './text_lines';
 
 /**
  * Records the addresses the URL launcher hands to the system: web pages go through
@@ -76,6 +77,28 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     await page().locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
     await eventually(async () => expect(await shownRoute(page())).toBe('/login'));
     await signIn(session, seedUsername, 'newpass9', true);
+  });
+
+  it('keeps typing in a password field after a tap on its eye; a tap on an empty part of the form puts the keyboard away', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+    await page().setViewportSize({ width: 360, height: 640 });
+    const focusedTestId = () => page().evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
+    const field = page().getByTestId('account-password-new');
+    await field.tap();
+    await page().keyboard.type('new');
+    await field.locator('xpath=..').getByRole('button', { name: 'แสดงรหัสผ่าน' }).tap();
+    expect([await focusedTestId(), await field.getAttribute('type')]).toEqual(['account-password-new', 'text']);
+    await page().keyboard.type('pass9');
+    // The eye once more, pressed by a mouse this time: the focus stays too.
+    await field.locator('xpath=..').getByRole('button', { name: 'ซ่อนรหัสผ่าน' }).click();
+    await page().keyboard.type('!');
+    expect([await focusedTestId(), await field.inputValue(), await field.getAttribute('type')]).toEqual(['account-password-new', 'newpass9!', 'password']);
+    await atPhoneSize('account screen while typing');
+
+    await page().setViewportSize({ width: 360, height: 640 });
+    await page().getByText('จัดการบัญชี', { exact: true }).tap();
+    expect(await focusedTestId()).toBeNull();
   });
 
   it('closes without sending when no new password is typed', async () => {
@@ -211,7 +234,7 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
 
     await phoneRow.click();
     await page().getByTestId('contact-line').click();
-    expect(await launched()).toEqual(['tel:02-123-4567-89', 'https://line.me/R/ti/p/@velumo']);
+    expect(await launched()).toEqual(['tel:02123456789', 'https://line.me/R/ti/p/@velumo']);
 
     session.standIn.data.config.line_id = 'javascript:alert(document.cookie)';
     await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
@@ -220,7 +243,53 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     await expect.poll(() => lineRow.textContent()).toBe('javascript:alert(document.cookie)');
     expect(await lineRow.isDisabled()).toBe(true);
     await lineRow.click({ force: true });
-    expect(await launched()).toEqual(['tel:02-123-4567-89', 'https://line.me/R/ti/p/@velumo']);
+    expect(await launched()).toEqual(['tel:02123456789', 'https://line.me/R/ti/p/@velumo']);
+  });
+
+  it('dials a number written with blanks or brackets by its digits, opens an http: LINE address, and leaves a number without digits inert', async () => {
+    const config = session.standIn.data.config;
+    config.phone = '02 123 4567';
+    config.line_id = 'http://line.me/R/ti/p/@velumo';
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('help', '/contact');
+    const row = (testId: string) => topPage(page()).getByTestId(testId);
+    await expect.poll(() => row('contact-phone').textContent()).toBe('02 123 456');
+    await atPhoneSize('contact screen with a number in blocks');
+    expect([await row('contact-phone').isDisabled(), await row('contact-line').isDisabled()]).toEqual([false, false]);
+    await row('contact-phone').click();
+    await row('contact-line').click();
+    expect(await launched()).toEqual(['tel:021234567', 'http://line.me/R/ti/p/@velumo']);
+
+    const reopen = async (phone: string) => {
+      config.phone = phone;
+      await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
+      await page().getByTestId('setting-help').click();
+      // The row shows the first ten characters of the number.
+      await expect.poll(() => row('contact-phone').textContent()).toBe(phone.slice(0, 10));
+    };
+    await reopen('(02)1234567');
+    expect(await row('contact-phone').isDisabled()).toBe(false);
+    await row('contact-phone').click();
+    expect((await launched()).at(-1)).toBe('tel:021234567');
+
+    await reopen('ไม่มีเบอร์');
+    expect(await row('contact-phone').isDisabled()).toBe(true);
+    await row('contact-phone').click({ force: true });
+    expect(await launched()).toHaveLength(3);
+  });
+
+  it('keeps each account number of the transfer notice on one line at 360, moving it whole under a long bank name', async () => {
+    const banks = session.standIn.data.serviceBanks;
+    banks.push({ ...banks[0]!, bank_account_id: '3', bank_name: 'ธนาคารเพื่อการเกษตรและสหกรณ์การเกษตร', bank_account_number: '123-4-56789-0123-4567-8901' });
+    await signIn(session, seedUsername, seedPassword);
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openSetting('report_transfer', '/report_transfer');
+    await expect.poll(() => page().locator('[data-testid^="transfer-bank-"]').count()).toBe(3);
+    const lines = await Promise.all(
+      [['1', '111 2 33333 4'], ['2', '555 6 77777 8'], ['3', '123 4 56789 0123 4567 8901']].map(([id, number]) => linesOfText(page().getByTestId(`transfer-bank-${id}`), number)),
+    );
+    expect(lines).toEqual([1, 1, 1]);
+    await atPhoneSize('transfer notice at 360');
   });
 
   it('lists the promotions and hands over to the contact screen, whose Back returns to the settings', async () => {

@@ -4,6 +4,7 @@ import { solidPng } from '../server/png';
 import { seedLocationId } from '../server/seed';
 import { eventually, openCatalogue, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
+import { showsWholeValue } from './text_lines';
 
 const failureText = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 /** The server takes its time, so the second tap of a double tap lands while the first save is out. */
@@ -305,6 +306,30 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await eventually(() => expect(shop().categories.find((c) => c.restaurant_category_id === '12')!.name).toBe('ก๋วยเตี๋ยวเรือ'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await route()).toBe('/category');
+  });
+
+  it('shows the whole value names of the option group editor at 360 while they are typed', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openCatalogue(session);
+    await page().getByTestId('catalogue-tab-1').click();
+    await page().getByTestId('menu-option-screen').waitFor();
+    await page().getByRole('button', { name: 'เพิ่มตัวเลือก' }).click();
+    await waitForRoute('/menu_option_management');
+    await top().getByTestId('option-add-row').click();
+    await top().getByTestId('option-add-row').click();
+    const typed: Array<[string, string]> = [
+      ['option-row-0-th', 'เผ็ดน้อยไม่ใส่ผักชี'],
+      ['option-row-0-en', 'Not spicy'],
+      ['option-row-1-th', 'ไม่เผ็ด'],
+      ['option-row-1-en', 'Extra spicy chili'],
+    ];
+    for (const [testId, text] of typed) await type(testId, text);
+    await type('option-row-1-price', '1250.00');
+    const whole = await Promise.all(typed.map(async ([testId]) => [testId, await showsWholeValue(top().getByTestId(testId))]));
+    expect(Object.fromEntries(whole)).toEqual(Object.fromEntries(typed.map(([testId]) => [testId, true])));
+    expect(await showsWholeValue(top().getByTestId('option-row-1-price'))).toBe(true);
+    await expectSoundLayout(page(), { label: 'the option group editor at 360' });
+    await session.screenshot('option-group-editor-values-360');
   });
 
   it('adds an option group of the shop, then deletes it', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, topPage } from './harness';
+import { linesOfText } from './text_lines';
 
 /** Opens the list picker of `testId` on the top page and taps the entry `text`. */
 export async function choose(page: Page, testId: string, text: string): Promise<void> {
@@ -54,4 +55,13 @@ export async function expectFormHoldsWithKeyboard(page: Page, fieldTestId: strin
   await touch.detach();
   await eventually(async () => expect(await focusedTestId(page)).not.toBe(fieldTestId));
   if (viewport) await page.setViewportSize(viewport);
+}
+
+/** Each day name of the opening-hours selector on the top page stands on one line, none broken inside the word. */
+export async function expectDayNamesOnOneLine(page: Page): Promise<void> {
+  const rows = topPage(page).getByTestId('opening-hours').locator('[data-testid^="day-"]');
+  const names = await rows.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
+  expect(names).toHaveLength(7);
+  const lines = await Promise.all(names.map((name, index) => linesOfText(rows.nth(index).locator('label'), name)));
+  expect(Object.fromEntries(names.map((name, index) => [name, lines[index]]))).toEqual(Object.fromEntries(names.map((name) => [name, 1])));
 }

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
+import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
 import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -201,6 +201,7 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await open('edit_store', '/account_store');
     await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
     await expectSoundLayout(page(), { label: 'the shop page' });
+    await expectDayNamesOnOneLine(page());
     await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'บันทึก');
     await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'บันทึก');
     await backToTabs();

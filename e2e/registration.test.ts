@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
+import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
 import { eventually, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -86,8 +86,11 @@ describe('registering a new shop in four steps', () => {
     await topPage(page()).getByRole('button', { name: 'ย้อนกลับ' }).click();
     await waitForRoute(page(), '/register');
     await fillShopStep();
+    await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').focus();
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
+    // The field being typed in is let go with its page: the keyboard does not stay up to type into a hidden step.
+    await eventually(async () => expect(await page().evaluate(() => document.activeElement?.closest('.app-page-covered') != null)).toBe(false));
 
     // Back to step 1 keeps its values; step 2 starts empty again when entered anew.
     await topPage(page()).getByLabel('ชื่อ-นามสกุล').fill('ชั่วคราว');
@@ -183,6 +186,7 @@ describe('registering a new shop in four steps', () => {
     await fillShopStep();
     await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill(long);
     await expectSoundLayout(page(), { label: 'the shop step' });
+    await expectDayNamesOnOneLine(page());
     await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'ถัดไป');
     await pressNext(page());
     await waitForRoute(page(), '/register_address');

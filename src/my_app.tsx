@@ -8,6 +8,7 @@ import { DialogHost, dialogState } from './ui/widgets/dialogs';
 import { SplashScreen } from './ui/screens/splash_screen';
 import { afterFirstFrame } from './ui/after_first_frame';
 import { useBackButton } from './ui/back_button';
+import { useKeyboardRule } from './ui/keyboard_rule';
 import { setRootViewStarted } from './utils/root_view_started';
 
 setRouteResolver(resolveRoute);
@@ -63,16 +64,6 @@ function UncoveredPageShield() {
   return shielded ? <div className="app-uncovered-page-shield" /> : null;
 }
 
-function isTextInput(element: Element | null): boolean {
-  return !!element && (element.matches('input, textarea, [contenteditable="true"]') || !!element.closest('ion-input, ion-textarea'));
-}
-
-/** A tap outside any text field releases the focus, which closes the on-screen keyboard. */
-function closeKeyboardOnOutsideTap(event: Event): void {
-  const focused = document.activeElement;
-  if (isTextInput(focused) && !isTextInput(event.target as Element)) (focused as HTMLElement).blur();
-}
-
 /** The root view: the page stack with the splash screen as home, and the shared overlay hosts. */
 export function MyApp() {
   // The home page goes in before the first render, so that render already draws the splash
@@ -86,10 +77,7 @@ export function MyApp() {
     return afterFirstFrame(setRootViewStarted);
   }, []);
   useBackButton();
-  useEffect(() => {
-    document.addEventListener('pointerdown', closeKeyboardOnOutsideTap);
-    return () => document.removeEventListener('pointerdown', closeKeyboardOnOutsideTap);
-  }, []);
+  useKeyboardRule();
   return (
     <IonApp>
       <PageStack />

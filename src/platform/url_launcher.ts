@@ -1,14 +1,21 @@
 import { debugLog } from '../utils/debug_log';
 
-const allowedSchemes = new Set(['https:', 'tel:', 'line:']);
+const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'line:']);
+const webSchemes = new Set(['http:', 'https:']);
+
+/** The address's scheme ("https:"), lower case; null when it is no address. */
+function schemeOf(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
 
 /** Whether an address may be handed to the system: web pages, phone calls and LINE only. */
 export function isLaunchable(address: string): boolean {
-  try {
-    return allowedSchemes.has(new URL(address).protocol);
-  } catch {
-    return false;
-  }
+  const scheme = schemeOf(address);
+  return scheme !== null && allowedSchemes.has(scheme);
 }
 
 /**
@@ -16,11 +23,13 @@ export function isLaunchable(address: string): boolean {
  * from the server) is refused and logged. Answers whether it was handed over.
  */
 export function launchUrl(address: string): boolean {
-  if (!isLaunchable(address)) {
+  const scheme = schemeOf(address);
+  if (scheme === null || !allowedSchemes.has(scheme)) {
     debugLog(`Refused to open the address ${JSON.stringify(address)}`);
     return false;
   }
-  if (address.startsWith('https:')) window.open(address, '_blank', 'noopener');
+  // A web page goes to the system's browser; the app's own page stays where it is.
+  if (webSchemes.has(scheme)) window.open(address, '_blank', 'noopener');
   else window.location.href = address;
   return true;
 }

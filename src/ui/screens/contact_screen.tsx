@@ -14,6 +14,9 @@ import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 
 const shownPhoneLength = 10;
+/** A telephone number as people write it: digits and separators, with a leading "+" for an international one. */
+const writtenNumber = /^\+?[\d\s()./-]+$/;
+const lineSchemes = new Set(['http:', 'https:', 'line:']);
 
 /** The help desk's number as the row shows it: its first ten characters; "" without one. */
 export function shownPhone(config: Config | null): string {
@@ -21,20 +24,23 @@ export function shownPhone(config: Config | null): string {
 }
 
 /**
- * The whole number as a "tel:" link, only when it is made of digits, "+" and "-" (blanks at
- * either end ignored); else null, and the row does not dial.
+ * The number as a "tel:" link of its digits, with its leading "+" for an international number:
+ * "(02) 123-4567" dials tel:021234567. The number may be written with blanks, dashes, dots,
+ * slashes and brackets between its digits; a text with anything else in it (letters, another
+ * address) or with no digit at all gives null, and the row does not dial.
  */
 export function dialLink(config: Config | null): string | null {
   const number = (config?.phone ?? '').trim();
-  return /^[0-9+-]+$/.test(number) ? `tel:${number}` : null;
+  if (!writtenNumber.test(number) || !/\d/.test(number)) return null;
+  const sign = number.startsWith('+') ? '+' : '';
+  return `tel:${sign}${number.replace(/[^0-9]/g, '')}`;
 }
 
-/** The LINE address, only when it is a web (https:) or LINE (line:) address; else null. */
+/** The LINE address, only when it is a web (http:, https:) or LINE (line:) address; else null. */
 export function lineAddress(config: Config | null): string | null {
   const address = config?.lineId ?? '';
   try {
-    const scheme = new URL(address).protocol;
-    return scheme === 'https:' || scheme === 'line:' ? address : null;
+    return lineSchemes.has(new URL(address).protocol) ? address : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
@@ -77,6 +77,16 @@ const DisplayTypeSection = observer(function DisplayTypeSection({
   );
 });
 
+/**
+ * A value row on two lines: the two names side by side across the row, so that a value can be
+ * read while it is typed, and under them the price (as wide as a name) and the bin at the end.
+ */
+const valueRowStyle: CSSProperties = {
+  display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', alignItems: 'end', gap: 6, padding: '8px 0',
+  // Two lines a value: a thin line tells one value from the next.
+  borderBottom: '1px solid #eeeeee',
+};
+
 /** One value row: its three fields start from the record each time the rows are rebuilt. */
 function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; store: MenuOptionManagementStore }) {
   const [fields] = useState(() => ({
@@ -86,13 +96,13 @@ function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; 
   }));
   const onFormChange = () => store.updateOptionValue(index, fields.value.text, fields.valueEn.text, fields.price.text);
   const column = (label: string, controller: TextController, testId: string, decimal = false) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <AppText text={label} size={12} style={{ lineHeight: 1.4 }} />
       <AppTextField controller={controller} onChanged={onFormChange} label={`${label} ${index + 1}`} testId={testId} inputType={decimal ? 'decimal' : undefined} />
     </div>
   );
   return (
-    <div data-testid={`option-row-${index}`} style={{ display: 'flex', alignItems: 'flex-end', gap: 6, padding: '6px 0' }}>
+    <div data-testid={`option-row-${index}`} style={valueRowStyle}>
       {column('ชื่อ (ไทย)', fields.value, `option-row-${index}-th`)}
       {column('ชื่อ (อังกฤษ)', fields.valueEn, `option-row-${index}-en`)}
       {column('ราคา', fields.price, `option-row-${index}-price`, true)}
@@ -100,7 +110,7 @@ function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; 
         type="button"
         aria-label={`ลบออฟชั่น ${index + 1}`}
         onClick={() => store.deleteOptionValue(index)}
-        style={{ width: 48, height: 48, flexShrink: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 48, height: 48, justifySelf: 'end', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24, color: stateColors.red }} />
       </button>

@@ -22,5 +22,6 @@ it.each<[string | null, string | null, string]>([
   ['ธนาคารไทยพาณิชย์', '5556777778', 'ธนาคารไทยพาณิชย์ : 5556777778'],
   [null, null, '- : -'],
 ])('shows the account %j %j as %j', (bank_name, bank_account_number, line) => {
-  expect(bankAccountLine({ bank_name, bank_account_number })).toBe(line);
+  const { bank, number } = bankAccountLine({ bank_name, bank_account_number });
+  expect(bank + number).toBe(line);
 });

@@ -41,10 +41,24 @@ export function transferCheck(form: TransferForm): string | null {
   return null;
 }
 
-/** "ธนาคารกสิกรไทย : 111 2 33333 4": the account number with blanks for its hyphens. */
-export function bankAccountLine(bank: Pick<Bank, 'bank_name' | 'bank_account_number'>): string {
+/** "ธนาคารกสิกรไทย : 111 2 33333 4" in its two parts: the bank and the account number with blanks for its hyphens. */
+export function bankAccountLine(bank: Pick<Bank, 'bank_name' | 'bank_account_number'>): { bank: string; number: string } {
   const number = bank.bank_account_number === null ? '-' : bank.bank_account_number.replaceAll('-', ' ');
-  return `${bank.bank_name ?? '-'} : ${number}`;
+  return { bank: `${bank.bank_name ?? '-'} : `, number };
+}
+
+/**
+ * The bank and its account number; the number is never broken between lines while it fits
+ * the card's width (it moves whole to a line of its own), so it can be read off and typed in.
+ */
+function BankAccountLine({ bank }: { bank: Bank }) {
+  const line = bankAccountLine(bank);
+  return (
+    <span>
+      <AppText text={line.bank} />
+      <AppText text={line.number} style={{ display: 'inline-block' }} />
+    </span>
+  );
 }
 
 const cardBorderGrey = '#bdbdbd';
@@ -76,7 +90,7 @@ function BankItem({ bank, chosen, onChoose }: { bank: Bank; chosen: boolean; onC
       <IonIcon icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" style={{ fontSize: 22, color: chosen ? themeData.primaryColor : '#9e9e9e', flexShrink: 0 }} />
       <BankLogo address={bank.bank_img} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.3 }}>
-        <AppText text={bankAccountLine(bank)} />
+        <BankAccountLine bank={bank} />
         <AppText text={`ชื่อบัญชี : ${bank.bank_account_name ?? '-'}`} />
       </span>
     </button>

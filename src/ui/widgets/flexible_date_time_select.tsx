@@ -117,13 +117,20 @@ interface DayRowProps {
   onSelectTime: (key: TimeKey) => void;
 }
 
+/**
+ * The tick's column; the whole label (tick and day name) takes the tap, so the column can be
+ * narrower than a tap area and leave the day name its room: at 360 px "พฤหัสบดี" beside the
+ * two 100-wide time boxes keeps to one line.
+ */
+const checkColumnWidth = 32;
+
 function DayRow({ entry, onCheck, onSelectTime }: DayRowProps) {
   const checked = entry.status === '1';
   const name = entry.name ?? '';
   return (
     <div data-testid={`day-${entry.day}`} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 56 }}>
       <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, minHeight: 48, cursor: 'pointer' }}>
-        <span style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span style={{ width: checkColumnWidth, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <input
             type="checkbox"
             checked={checked}
