@@ -304,6 +304,10 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     const plainRow = rows.filter({ hasText: 'ข้าวผัดกุ้ง' });
     expect(await plainRow.textContent()).toContain('฿49.00฿59.00');
     expect(await plainRow.getByTestId('promotion-photo').getAttribute('data-image-state')).toBe('logo');
+    // The logo fills its square, cropped; the struck-through price is drawn at the size of the price above it.
+    expect(await plainRow.getByTestId('promotion-photo').evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+    const priceSizes = await plainRow.getByText(/^฿/).evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontSize));
+    expect(priceSizes).toEqual(['14px', '14px']);
     await atPhoneSize('promotion list');
 
     await page().getByRole('button', { name: 'ติดต่อเรา' }).click();

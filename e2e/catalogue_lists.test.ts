@@ -113,6 +113,63 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['102', '106', '101', '107']);
   });
 
+  /** A finger on the phone's screen, through Chromium's touch input: down at a point, along a path, up. */
+  async function touchAlong(target: Page, points: Array<{ x: number; y: number }>, holdMs: number, stepMs: number): Promise<void> {
+    const cdp = await target.context().newCDPSession(target);
+    const [first, ...rest] = points;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+    await target.waitForTimeout(holdMs);
+    for (const point of rest) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await target.waitForTimeout(stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Points from one place to another, straight down or up. */
+  function path(x: number, fromY: number, toY: number, steps: number): Array<{ x: number; y: number }> {
+    return Array.from({ length: steps + 1 }, (_, i) => ({ x, y: fromY + ((toY - fromY) * i) / steps }));
+  }
+
+  it('at 360×640 a long press lifts a dish row by its name and a drag moves it; a short swipe scrolls the list', async () => {
+    const stamp = '2026-01-01 10:00:00';
+    for (let i = 0; i < 10; i++) {
+      const id = String(110 + i);
+      shop().menus.push(menuItem({ menu_id: id, location_id: seedLocationId, menu_name: `${longName} ${i + 1}`, menu_price: '50', menu_category_id: '11', menu_priority: String(3 + i) }, stamp));
+    }
+    await page().setViewportSize({ width: 360, height: 640 });
+    await openCatalogue(session);
+    const rice = card('11');
+    await toggleCard(rice);
+    await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(['101', '102', ...Array.from({ length: 10 }, (_, i) => String(110 + i))]);
+    session.standIn.clearRequests();
+    const scrolled = () => topPage(page()).getByTestId('menu-status-screen').locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const nameOf = async (id: string) => (await page().getByTestId(`menu-row-${id}`).getByText(/^ข้าว/).first().boundingBox())!;
+
+    // Held still for a moment, the row lifts; dragged onto the row after next, it takes that place.
+    const held = await nameOf('101');
+    const onto = (await page().getByTestId('menu-row-110').boundingBox())!;
+    await touchAlong(page(), path(held.x + 20, held.y + held.height / 2, onto.y + onto.height * 0.75, 12), 700, 30);
+    await page().locator('ion-loading').filter({ hasText: 'กำลังแก้ไข...' }).waitFor();
+    const moved = ['102', '110', '101', ...Array.from({ length: 9 }, (_, i) => String(111 + i))];
+    await expect.poll(() => rowIds(rice, 'menu-row-')).toEqual(moved);
+    await eventually(() => expect(bodiesTo('apiv2/Restaurant/updateMenuById')).toEqual([expect.objectContaining({ menu_id: '101', menu_priority: 3 })]));
+    // The drag did not scroll the list, and its release was no tap on the row.
+    expect(await scrolled()).toBe(0);
+    expect(await shownRoute(page())).toBe('/menu_category');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+
+    // A quick swipe on a row scrolls the list and moves no dish.
+    const swipeFrom = await nameOf('110');
+    await touchAlong(page(), path(swipeFrom.x + 20, swipeFrom.y + swipeFrom.height / 2, swipeFrom.y - 140, 8), 0, 16);
+    await expect.poll(scrolled).toBeGreaterThan(40);
+    await page().waitForTimeout(700);
+    expect(bodiesTo('apiv2/Restaurant/updateMenuById')).toHaveLength(1);
+    expect(await rowIds(rice, 'menu-row-')).toEqual(moved);
+    await expectSoundLayout(page(), { label: 'the item list after a long-press drag' });
+  });
+
   it('a tap on the tab already shown leaves its page as it is', async () => {
     await openCatalogue(session);
     await card('11').waitFor();
@@ -212,6 +269,10 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await page().setViewportSize({ width: 360, height: 640 });
     await openCatalogue(session);
     await page().getByText('ไม่มีสินค้าในขณะนี้').waitFor();
+    // Each header pill is 43 % of the screen's width.
+    for (const name of ['ประเภทสินค้า', 'เพิ่มรายการสินค้า']) {
+      expect((await page().getByRole('button', { name }).boundingBox())!.width).toBeCloseTo(0.43 * 360, 0);
+    }
     await expect.poll(() => page().locator('[data-testid^="menu-category-"]').count()).toBe(0);
     await page().getByTestId('catalogue-tab-1').click();
     await page().getByText('ไม่มีตัวเลือกสินค้าในขณะนี้').waitFor();

@@ -127,6 +127,39 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await backToTabs();
   });
 
+  it('says "กำลังโหลดแผนที่..." on the address page for as long as back is refused, at 360×640', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-3').click();
+    // Watched from inside the page on every frame: when the map text was first and last on screen.
+    await page().evaluate(() => {
+      const seen: { first: number | null; last: number | null } = { first: null, last: null };
+      Object.assign(window, { mapTextSeen: seen });
+      const watch = () => {
+        const overlay = document.querySelector('ion-loading:not(.overlay-hidden)');
+        if (overlay?.textContent?.includes('กำลังโหลดแผนที่...')) {
+          seen.first ??= performance.now();
+          seen.last = performance.now();
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page().getByTestId('setting-edit_address').click();
+    await eventually(async () => expect(await route()).toBe('/account_address'));
+    await top().getByTestId('account-address-screen').waitFor();
+    await page().goBack();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(await route()).toBe('/account_address');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    const seen = await page().evaluate(() => (window as unknown as { mapTextSeen: { first: number | null; last: number | null } }).mapTextSeen);
+    expect(seen.first).not.toBeNull();
+    expect(seen.last! - seen.first!).toBeGreaterThanOrEqual(700);
+    await expectSoundLayout(page(), { label: 'the address page after the map wait' });
+    // Once the text has gone, back closes the page at once.
+    await backToTabs();
+  });
+
   it('shows the profile position again when a picked position was left unsaved', async () => {
     const coordinates = () => top().locator('.location-coordinates').innerText();
     const profilePosition = 'ละติจูด : 13.75\nลองจิจูด : 100.4913';

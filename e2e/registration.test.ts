@@ -230,6 +230,15 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await page().locator('ion-alert').getByText('ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ').waitFor();
     await expectSoundLayout(page(), { label: 'the success alert' });
+    // The iOS-style alert: "ตกลง" is blue text on the alert itself, not a filled pill.
+    const ok = page().locator('ion-alert').getByRole('button', { name: 'ตกลง' });
+    expect(await page().locator('ion-alert').evaluate((alert) => alert.classList.contains('ios'))).toBe(true);
+    expect(
+      await ok.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return { color: style.color, background: style.backgroundColor, radius: style.borderRadius };
+      }),
+    ).toEqual({ color: 'rgb(0, 122, 255)', background: 'rgba(0, 0, 0, 0)', radius: '0px' });
     await page().goBack();
     await waitForRoute(page(), '/login');
     expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);

@@ -212,6 +212,8 @@ interface OrderSeed {
   rider?: string;
   /** The rider's state; with a rider "มีผู้รับงานแล้ว" (red in the app) unless told, without one "รอไรเดอร์" (grey). */
   riderStatus?: string;
+  /** A rider without a photo, whose address the service sends as the bare image folder. */
+  riderWithoutPhoto?: boolean;
   comment?: string;
 }
 
@@ -252,7 +254,7 @@ function order(seed: OrderSeed, context: SeedContext): OrderRecord {
     push_token: `push-${seed.id}-secret`, receive_password: `R${seed.id.slice(-4)}`,
     rider_net_income: money(delivery), rider_receive_time: seed.rider ? formatTime(minutesFrom(seed.at, 10)) : null,
     rider_name: seed.rider ?? null, rider_phone: seed.rider ? '0891234567' : null,
-    riders_img: seed.rider ? `${context.imageBaseUrl}rider.png` : null, riderprice_net_income: money(delivery),
+    riders_img: seed.rider ? `${context.imageBaseUrl}${seed.riderWithoutPhoto ? '' : 'rider.png'}` : null, riderprice_net_income: money(delivery),
     riders_status: seed.riderStatus ?? (seed.rider ? 'มีผู้รับงานแล้ว' : 'รอไรเดอร์'), send_password: `S${seed.id.slice(-4)}`,
     sendto_riders_id: seed.rider ? 'R77' : null, service_charge: '0.00', socket_token: `sock-${seed.id}-secret`,
     status_id: seed.status, status_name: orderStatusNames[seed.status] ?? null, store_net_income: money(goods - commission),
@@ -380,7 +382,7 @@ function seedOrders(one: Shop, two: Shop, context: SeedContext): void {
     o({ id: '50004', shop: one, status: '2', minutesAgo: 20, customer: ['ปรีชา ทองดี', '3 ซอยรางบัว กรุงเทพฯ'],
       dishes: [{ name: 'ชาไทยเย็น', price: 25, quantity: 3 }] }),
     o({ id: '50006', shop: one, status: '2', minutesAgo: 15, customer: ['มานี รักดี', '64 ถนนบำรุงเมือง กรุงเทพฯ'],
-      rider: 'วีระ ว่องไว', riderStatus: 'รับของแล้ว', dishes: [{ name: 'ก๋วยเตี๋ยวเรือ', price: 45, quantity: 1 }] }),
+      rider: 'วีระ ว่องไว', riderStatus: 'รับของแล้ว', riderWithoutPhoto: true, dishes: [{ name: 'ก๋วยเตี๋ยวเรือ', price: 45, quantity: 1 }] }),
     o({ id: '50005', shop: one, status: '4', minutesAgo: 180, customer: ['อรุณ แสงทอง', '77 ถนนจักรพงษ์ กรุงเทพฯ'],
       rider: 'สมชาย ขับดี', riderStatus: 'รับของแล้ว', dishes: [{ name: 'ข้าวกะเพราหมูสับ', price: 45, quantity: 1, options: [['ไม่เผ็ด', 0]] }] }),
     o({ id: '49901', shop: one, status: '4', minutesAgo: 60, daysAgo: 1, customer: ['ศิริ พรหมมา', '5 ถนนตะนาว กรุงเทพฯ'],

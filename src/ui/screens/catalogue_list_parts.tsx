@@ -3,7 +3,7 @@ import { IonContent } from '../widgets/ionic_page_components';
 import { IonReorder, IonReorderGroup, IonToggle } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { onAppResumed } from '../../platform/app_lifecycle';
 import { appNavigator } from '../page_context';
@@ -11,6 +11,7 @@ import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { useOverlayOwner, type OverlayOwner } from '../widgets/loading_overlay';
 import { dropGap, isActiveFlag } from './catalogue_rules';
+import { attachLongPressDrag } from './long_press_drag';
 
 export const dragHint = 'กดค้างและลากเพื่อเปลี่ยนตำแหน่งการแสดง';
 
@@ -87,23 +88,42 @@ export function useRowSwitch(flag: string | null | undefined, write: (on: boolea
 }
 
 /**
- * The drop handler of a reorderable list: the rows are put in their new order by the
- * screen (Ionic's own move is declined so that React keeps the DOM), `move` takes the
- * dragged index and the gap it was dropped into. A drop onto its own place does nothing.
+ * The drop handler of a reorderable list, given the dragged row's index and the index it
+ * ends at: the rows are put in their new order by the screen, `move` takes the dragged index
+ * and the gap it was dropped into. A drop onto its own place does nothing.
  */
-function handleDrop(detail: ReorderEndEventDetail, move: (from: number, gap: number) => void, overlay: OverlayOwner): void {
-  detail.complete(false);
-  const gap = dropGap(detail.from, detail.to);
+function handleDrop(from: number, to: number, move: (from: number, gap: number) => void, overlay: OverlayOwner): void {
+  const gap = dropGap(from, to);
   if (gap === null) return;
   overlay.showBriefly('กำลังแก้ไข...', dropOverlayMs);
-  move(detail.from, gap);
+  move(from, gap);
 }
 
-/** The rows of one list that the user drags by their handles; only direct children move. */
+/**
+ * The rows of one list, dragged by their handles or lifted by a long press anywhere on them;
+ * only direct children move.
+ */
 export function ReorderRows({ onDrop, children, testId }: { onDrop: (from: number, gap: number) => void; children: ReactNode; testId?: string }) {
   const overlay = useOverlayOwner();
+  const listRef = useRef<HTMLIonReorderGroupElement>(null);
+  const dropRef = useRef(onDrop);
+  dropRef.current = onDrop;
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    let scroller: HTMLElement | null = null;
+    void list.closest('ion-content')?.getScrollElement().then((element) => {
+      scroller = element;
+    });
+    return attachLongPressDrag(list, (from, to) => handleDrop(from, to, dropRef.current, overlay), () => scroller);
+  }, [overlay]);
+  const onHandleDrop = (detail: ReorderEndEventDetail) => {
+    // Ionic's own move is declined so that React keeps the DOM.
+    detail.complete(false);
+    handleDrop(detail.from, detail.to, dropRef.current, overlay);
+  };
   return (
-    <IonReorderGroup disabled={false} onIonReorderEnd={(event) => handleDrop(event.detail, onDrop, overlay)} data-testid={testId}>
+    <IonReorderGroup ref={listRef} disabled={false} onIonReorderEnd={(event) => onHandleDrop(event.detail)} data-testid={testId}>
       {children}
     </IonReorderGroup>
   );
@@ -152,7 +172,8 @@ export function EditLink({ onPress, label }: { onPress: () => void; label: strin
 }
 
 const pillButton: CSSProperties = {
-  width: '43%',
+  // Of the screen, not of the padded strip that holds the pills.
+  width: '43vw',
   minHeight: hitSize,
   borderRadius: 50,
   border: 'none',

@@ -7,6 +7,7 @@ import type { OrderString } from '../../data/models/order_string';
 import { launchUrl } from '../../platform/url_launcher';
 import { AppText } from '../widgets/app_text';
 import { shownText } from '../widgets/order_detail';
+import { isMissingImage } from '../widgets/remote_image';
 
 function callNumber(phone: string | null): void {
   if (phone !== null && phone.trim() !== '') launchUrl(`tel:${phone.trim()}`);
@@ -22,18 +23,23 @@ const cardStyle = {
   padding: '0 16px',
 } as const;
 
+/**
+ * The rider's photo, cropped to fill its square. A rider without one (no address, "null", or
+ * the bare image folder that the service sends for a record without a file) gets the plain
+ * grey square, never the folder's address loaded as if it were a picture.
+ */
 function RiderPhoto({ address }: { address: string | null }) {
   const [failed, setFailed] = useState(false);
   const box = { width: 40, height: 40, borderRadius: 5, flexShrink: 0 } as const;
-  if (address === null || address === '') return <div style={{ ...box, background: '#e0e0e0' }} />;
+  if (isMissingImage(address)) return <div data-testid="rider-photo" data-image-state="placeholder" style={{ ...box, background: '#e0e0e0' }} />;
   if (failed) {
     return (
-      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="rider-photo" data-image-state="spinner" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <IonSpinner name="circular" />
       </div>
     );
   }
-  return <img src={address} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+  return <img src={address ?? ''} alt="" data-testid="rider-photo" data-image-state="loaded" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 function ContactCard({ photo, label, name, phone, callLabel }: { photo: ReactNode; label: string; name: string | null; phone: string | null; callLabel: string }) {

@@ -21,7 +21,7 @@ function PromotionItem({ promotion }: { promotion: Promotion }) {
       <AppText text={promotion.menu_name ?? ''} style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, lineHeight: 1.3 }}>
         <AppText text={`฿${promotion.menu_price_promotion ?? ''}`} />
-        <AppText text={`฿${promotion.menu_price ?? ''}`} color="#9e9e9e" decoration="line-through" size={12} />
+        <AppText text={`฿${promotion.menu_price ?? ''}`} color="#9e9e9e" decoration="line-through" />
       </div>
     </div>
   );

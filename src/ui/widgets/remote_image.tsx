@@ -39,7 +39,7 @@ export function RemoteImage({ src, whenMissing, whenBroken, testId }: RemoteImag
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   if (isMissingImage(src)) {
     if (whenMissing === 'logo') {
-      return <img src={logoApp} alt="" data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'contain' }} />;
+      return <img src={logoApp} alt="" data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'cover', display: 'block' }} />;
     }
     return (
       <div data-testid={testId} data-image-state="placeholder" style={{ ...box, ...centred }}>

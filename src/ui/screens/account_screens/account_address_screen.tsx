@@ -35,8 +35,9 @@ export function AccountAddressScreen() {
     ]),
   );
   const mapOverlay = useOverlayOwner();
-  // One overlay on show: the end of the store's load also ends the map's.
-  const overlay = useBusyOverlay(() => userStore.isLoading, () => mapOverlay.dismiss());
+  const overlay = useBusyOverlay(() => userStore.isLoading);
+  // "กำลังโหลดแผนที่..." stays for as long as back is refused, so the wait is never unexplained;
+  // the end of the store's load, often within milliseconds, does not take it down.
   useScreenStart(() => {
     mapOverlay.show('กำลังโหลดแผนที่...');
     const timer = setTimeout(() => {

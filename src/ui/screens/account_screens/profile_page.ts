@@ -80,10 +80,10 @@ export function createTextFiller(): (texts: readonly ProfileText[]) => void {
 
 /**
  * The busy flag's overlay: "กำลังโหลด..." while `isBusy` turns true, closed when it turns false
- * (then `onFall` runs too) or when the screen goes away. Acts on changes after the screen
- * started only. Gives the screen's hold on the overlay.
+ * or when the screen goes away. Acts on changes after the screen started only. Gives the
+ * screen's hold on the overlay.
  */
-export function useBusyOverlay(isBusy: () => boolean, onFall?: () => void): OverlayOwner {
+export function useBusyOverlay(isBusy: () => boolean): OverlayOwner {
   const overlay = useOverlayOwner();
   useScreenReactions(() => [
     reaction(isBusy, (busy) => {
@@ -92,7 +92,6 @@ export function useBusyOverlay(isBusy: () => boolean, onFall?: () => void): Over
         return;
       }
       overlay.dismiss();
-      onFall?.();
     }),
   ]);
   return overlay;

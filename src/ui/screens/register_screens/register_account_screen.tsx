@@ -47,6 +47,7 @@ export function RegisterAccountScreen() {
       header: 'แจ้งเตือน',
       lines: ['ลงทะเบียนเรียบร้อยแล้ว โปรดรอเจ้าหน้าที่ติดต่อกลับ'],
       barrierDismissible: false,
+      iosLook: true,
     });
     // The shop exists however the alert was closed (back closes it too): staying on this
     // step would invite a second registration.
