@@ -58,6 +58,12 @@ export interface FailNextOptions {
   delayMs?: number;
   /** Answers 200 with a refusal: the endpoint's well-formed one, or a bare {"status": false}. */
   refusal?: 'well-formed' | 'bare';
+  /**
+   * Carries the call out (after `delayMs`, even when the client has gone away meanwhile), then
+   * loses its answer: "hold" keeps the connection open without a word until the client leaves
+   * (a client's time limit runs out), "cut" closes it (the connection drops).
+   */
+  answerLost?: 'hold' | 'cut';
 }
 
 export interface StandIn {
@@ -172,9 +178,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recorded.push(entry);
     const override = forced.get(endpointPath)?.shift();
     if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
-    if (response.destroyed) return;
+    if (response.destroyed && !override?.answerLost) return;
     try {
       const reply = serve(endpoint, request.headers, raw, entry, override);
+      if (override?.answerLost === 'cut') response.destroy();
+      if (override?.answerLost || response.destroyed) return;
       if (typeof reply.body === 'string') sendText(response, reply.status, 'application/json; charset=utf-8', reply.body);
       else sendJson(response, reply.status, reply.body);
     } catch (error) {
@@ -327,13 +335,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return standIn;
 }
 
-/** The forced answer of `failNext`, or null when it only delays a normal answer. */
+/** The forced answer of `failNext`, or null when it only delays or loses a normal answer. */
 function forcedAnswer(endpoint: Endpoint, o: FailNextOptions): { status: number; body: Json | string } | null {
   if (o.refusal === 'well-formed') return { status: 200, body: endpoint.refusal('ดำเนินการไม่สำเร็จ') };
   if (o.refusal === 'bare') return { status: 200, body: { status: false } };
   if (o.rawBody !== undefined) return { status: o.status ?? 200, body: o.rawBody };
   if (o.body !== undefined) return { status: o.status ?? 200, body: o.body };
-  if (o.status !== undefined || o.delayMs === undefined) {
+  if (o.status !== undefined || (o.delayMs === undefined && o.answerLost === undefined)) {
     return { status: o.status ?? 500, body: { status: false, data: 'เกิดข้อผิดพลาดภายในระบบ' } };
   }
   return null;
