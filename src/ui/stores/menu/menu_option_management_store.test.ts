@@ -7,8 +7,9 @@ import {
   displayTypeMissingMessage,
   type OptionGroupRepository,
 } from './menu_option_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
+import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { replaceList } from '../store_helpers';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
   return MenuOptionValue.fromJson({
@@ -139,7 +140,7 @@ describe('MenuOptionManagementStore saves and deletions', () => {
         make: (reply: () => Promise<boolean | null>) => {
           const { store, repository } = makeStore({ [operation]: reply });
           fillForm(store);
-          return { store, operation: repository[operation] };
+          return { store, operation: repository[operation], listRead: repository.getOptionlist };
         },
         run,
         accepted: true,
@@ -151,6 +152,22 @@ describe('MenuOptionManagementStore saves and deletions', () => {
       },
       logLines,
     );
+  });
+
+  describe('addOption after an add that got no answer', () => {
+    const named = (id: string) => new MenuOption({ locationOptionId: id, optionName: 'ท็อปปิ้ง', optionNameEn: 'Topping' });
+    itAddsOnceAfterNoAnswer({
+      make: (reply, listed, listedBefore) => {
+        const { store, repository } = makeStore({ addOption: reply as () => Promise<boolean | null>, getOptionlist: async () => listed() });
+        replaceList(store.optionList, listedBefore);
+        fillForm(store);
+        return { store, add: repository.addOption, listRead: repository.getOptionlist };
+      },
+      run: (store, onDone) => store.addOption(onDone),
+      accepted: true,
+      listWith: (id, ...others) => [named(id), ...others],
+      other: group('g1', []),
+    });
   });
 
   it.each([
