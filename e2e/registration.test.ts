@@ -162,6 +162,41 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register_bank');
   });
 
+  it('tells a registration that failed (a 500, a dropped connection) and keeps step 4 as typed', async () => {
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    await fillShopStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    await fillAddressStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_bank');
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
+    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
+    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+    const stepFour = topPage(page());
+    await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('paadaeng');
+    await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+
+    for (const failure of [{ status: 500 }, { answerLost: 'cut' as const }]) {
+      session.standIn.failNext('apiv2/Restaurant/createRestaurant', failure);
+      await pressNext(page());
+      await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').first().waitFor();
+      expect(await shownRoute(page())).toBe('/register_account');
+      expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
+      expect(await stepFour.getByLabel('รหัสผ่าน', { exact: true }).inputValue()).toBe('abcd');
+      expect(await stepFour.getByLabel('ยืนยันรหัสผ่าน').inputValue()).toBe('abcd');
+      await expect.poll(() => page().locator('ion-loading, ion-alert').count()).toBe(0);
+      // The bar goes by itself, so the next failure's bar is its own.
+      await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
+    }
+    expect(requestsTo('apiv2/Restaurant/createRestaurant')).toHaveLength(2);
+  });
+
   it('holds each step at 360×640 with long texts', async () => {
     await page().setViewportSize({ width: 360, height: 640 });
     const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';

@@ -61,7 +61,8 @@ export interface FailNextOptions {
   /**
    * Carries the call out (after `delayMs`, even when the client has gone away meanwhile), then
    * loses its answer: "hold" keeps the connection open without a word until the client leaves
-   * (a client's time limit runs out), "cut" closes it (the connection drops).
+   * (a client's time limit runs out), "cut" closes it halfway through the answer (the
+   * connection drops; a browser resends a request whose connection closed before any answer).
    */
   answerLost?: 'hold' | 'cut';
 }
@@ -181,7 +182,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (response.destroyed && !override?.answerLost) return;
     try {
       const reply = serve(endpoint, request.headers, raw, entry, override);
-      if (override?.answerLost === 'cut') response.destroy();
+      if (override?.answerLost === 'cut') return cutAnswer(response, reply);
       if (override?.answerLost || response.destroyed) return;
       if (typeof reply.body === 'string') sendText(response, reply.status, 'application/json; charset=utf-8', reply.body);
       else sendJson(response, reply.status, reply.body);
@@ -345,6 +346,13 @@ function forcedAnswer(endpoint: Endpoint, o: FailNextOptions): { status: number;
     return { status: o.status ?? 500, body: { status: false, data: 'เกิดข้อผิดพลาดภายในระบบ' } };
   }
   return null;
+}
+
+/** Sends the head and half the body of the answer, then drops the connection. */
+function cutAnswer(response: ServerResponse, reply: { status: number; body: Json | string }): void {
+  const bytes = Buffer.from(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body), 'utf8');
+  response.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
+  response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
 }
 
 function readJson(headers: IncomingHttpHeaders, raw: Buffer): JsonObject {
