@@ -1,19 +1,16 @@
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
+import {
+  choose,
+  expectFormHoldsWithKeyboard,
+  fillAccountStep,
+  fillAddressStep,
+  fillShopStep,
+  pressNext,
+  reachRegistrationStepFour,
+  waitForRoute,
+} from './form_steps';
 import { eventually, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
-
-const photo = (name: string) => join(process.cwd(), 'server', 'images', name);
-
-async function pressNext(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'ถัดไป', exact: true }).click();
-}
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  await eventually(async () => expect(await shownRoute(page)).toBe(route));
-}
 
 /** The keys of the registration body, in the order the service reads them. */
 const registrationKeys = [
@@ -32,32 +29,6 @@ describe('registering a new shop in four steps', () => {
     session = started;
   });
 
-  async function fillShopStep(): Promise<void> {
-    const top = topPage(page());
-    await top.getByLabel('ชื่อร้านภาษาไทย').fill('ก๋วยเตี๋ยวเรือป้าแดง');
-    await top.getByLabel('ชื่อร้านภาษาอังกฤษ').fill('Auntie Daeng Boat Noodles');
-    await choose(page(), 'shop-type-picker', 'ก๋วยเตี๋ยว');
-    await top.getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891234567');
-    await choose(page(), 'shop-province-picker', 'เชียงใหม่');
-    await choose(page(), 'shop-area-picker', 'ศูนย์เชียงใหม่');
-    await top.getByRole('checkbox', { name: 'จันทร์' }).check();
-    await top.getByRole('checkbox', { name: 'ศุกร์' }).check();
-    await pickPhoto(page(), 'cover', photo('shop2_cover.png'));
-    await pickPhoto(page(), 'logo', photo('shop2_logo.png'));
-  }
-
-  async function fillAddressStep(): Promise<void> {
-    const top = topPage(page());
-    await top.getByLabel('ชื่อ-นามสกุล').fill('แดง ใจงาม');
-    await top.getByLabel('เบอร์โทรศัพท์').fill('0812223333');
-    await top.getByLabel('อีเมล').fill('daeng@example.com');
-    await top.getByLabel('ที่อยู่', { exact: true }).fill('5 ถนนนิมมานเหมินท์');
-    await choose(page(), 'address-district-picker', 'เมืองเชียงใหม่');
-    await choose(page(), 'address-sub-district-picker', 'ศรีภูมิ');
-    await top.getByLabel('รหัสไปรษณีย์').fill('50200');
-    await top.getByLabel('จุดสังเกต').fill('ตรงข้ามวัด');
-  }
-
   it('sends the four steps as one registration, uploads cover then logo under the new id and leads to sign-in', async () => {
     await openSignIn(session);
     await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
@@ -73,7 +44,7 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register');
     expect(await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('');
     expect(await topPage(page()).getByRole('checkbox', { checked: true }).count()).toBe(0);
-    await fillShopStep();
+    await fillShopStep(page());
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
 
@@ -96,7 +67,7 @@ describe('registering a new shop in four steps', () => {
     await page().waitForTimeout(300);
     expect(await page().getByRole('listbox', { name: 'เลือก' }).count()).toBe(0);
 
-    await fillAddressStep();
+    await fillAddressStep(page());
     // The device position (the browser's, 13.7563 100.5018) is the shop's until another is picked.
     await pressNext(page());
     await waitForRoute(page(), '/register_bank');
@@ -164,23 +135,9 @@ describe('registering a new shop in four steps', () => {
 
   it('tells a registration that failed (a 500, a dropped connection) and keeps step 4 as typed', async () => {
     await openSignIn(session);
-    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
-    await waitForRoute(page(), '/register');
-    await fillShopStep();
-    await pressNext(page());
-    await waitForRoute(page(), '/register_address');
-    await fillAddressStep();
-    await pressNext(page());
-    await waitForRoute(page(), '/register_bank');
-    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
-    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
-    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
-    await pressNext(page());
-    await waitForRoute(page(), '/register_account');
+    await reachRegistrationStepFour(page());
     const stepFour = topPage(page());
-    await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill('paadaeng');
-    await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
-    await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+    await fillAccountStep(page(), 'paadaeng');
 
     for (const failure of [{ status: 500 }, { answerLost: 'cut' as const }]) {
       session.standIn.failNext('apiv2/Restaurant/createRestaurant', failure);
@@ -203,13 +160,13 @@ describe('registering a new shop in four steps', () => {
     await openSignIn(session);
     await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
     await waitForRoute(page(), '/register');
-    await fillShopStep();
+    await fillShopStep(page());
     await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill(long);
     await expectSoundLayout(page(), { label: 'the shop step' });
     await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'ถัดไป');
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
-    await fillAddressStep();
+    await fillAddressStep(page());
     await topPage(page()).getByLabel('จุดสังเกต').fill(`${long} ${long}`);
     await expectSoundLayout(page(), { label: 'the address step' });
     await expectFormHoldsWithKeyboard(page(), 'address-landmark', 'ถัดไป');
@@ -223,13 +180,7 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
     await expectSoundLayout(page(), { label: 'the account step' });
-    const fillStepFour = async (username: string) => {
-      const stepFour = topPage(page());
-      await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill(username);
-      await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
-      await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
-    };
-    await fillStepFour('yaikitchen');
+    await fillAccountStep(page(), 'yaikitchen');
     await expectFormHoldsWithKeyboard(page(), 'register-confirm-password', 'ถัดไป');
 
     // Left with back while the registration is on its way: its success, arriving later, shows nothing.
@@ -243,7 +194,7 @@ describe('registering a new shop in four steps', () => {
     expect(await shownRoute(page())).toBe('/register_bank');
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
-    await fillStepFour('yaikitchen2');
+    await fillAccountStep(page(), 'yaikitchen2');
 
     // Back closes the success alert, and leads to sign-in as its button does.
     await pressNext(page());
