@@ -5,7 +5,7 @@ import { eventually, openCatalogue, openSignIn, shownRoute, snackBar, topPage, u
 
 /** The app's time limit of a JSON call, which the page's fake clock jumps over. */
 const timeLimitMs = 10_000;
-const unansweredText = 'ระบบไม่ตอบกลับภายในเวลาที่กำหนด';
+const unansweredText = 'ไม่ได้รับคำตอบจากระบบ อาจบันทึกแล้ว';
 
 // Its own suite: the fake clock stays with the browser context once installed.
 describe('a save whose answer never comes', () => {
@@ -60,7 +60,7 @@ describe('a save whose answer never comes', () => {
     await pressNext(page());
     await eventually(() => expect(session.standIn.data.shops.some((s) => s.account.username === 'paadaeng')).toBe(true));
     await page().clock.fastForward(timeLimitMs + 500);
-    await snackBar(page(), 'ร้านค้าอาจลงทะเบียนไว้แล้ว').first().waitFor();
+    await snackBar(page(), 'ร้านค้าอาจลงทะเบียนแล้ว').first().waitFor();
     expect(await shownRoute(page())).toBe('/register_account');
     expect(await top().getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
     await expect.poll(() => page().locator('ion-loading').count()).toBe(0);
@@ -68,7 +68,7 @@ describe('a save whose answer never comes', () => {
     // The service now refuses the name; the app says whose it may be.
     await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
     await pressNext(page());
-    await snackBar(page(), 'ชื่อผู้ใช้นี้อาจเป็นของร้านคุณเอง').first().waitFor();
+    await snackBar(page(), 'ชื่อนี้อาจเป็นของร้านคุณที่ลงทะเบียนเมื่อครู่').first().waitFor();
     expect(session.standIn.data.shops.filter((s) => s.account.username === 'paadaeng')).toHaveLength(1);
     expect(await shownRoute(page())).toBe('/register_account');
   });

@@ -18,8 +18,7 @@ export const transferFailedMessage = 'ดำเนินการล้มเห
  * What the transfer screen shows when the notice got no answer in time: the service may have
  * filed it, and a second notice for one transfer is what staff must not send blindly.
  */
-export const transferUnansweredMessage =
-  'ระบบไม่ตอบกลับภายในเวลาที่กำหนด การแจ้งโอนนี้อาจบันทึกแล้ว กรุณาติดต่อเจ้าหน้าที่เพื่อตรวจสอบก่อนแจ้งซ้ำ';
+export const transferUnansweredMessage = 'ไม่ได้รับคำตอบจากระบบ การแจ้งโอนอาจบันทึกแล้ว กรุณาติดต่อเจ้าหน้าที่ก่อนแจ้งซ้ำ';
 
 /** A notice id the server can file a slip under: present, and not the text of a missing value. */
 function usableId(id: string | null): id is string {

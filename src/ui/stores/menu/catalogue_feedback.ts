@@ -9,8 +9,7 @@ export const operationFailedMessage = 'ดำเนินการล้มเ�
  * What a catalogue form shows when a save or deletion got no answer in time: the service may
  * still have made the change. Saving an added entry again adds it once only.
  */
-export const writeUnansweredMessage =
-  'ระบบไม่ตอบกลับภายในเวลาที่กำหนด จึงไม่ทราบว่าบันทึกแล้วหรือไม่ กรุณาตรวจสอบรายการก่อนทำรายการอีกครั้ง';
+export const writeUnansweredMessage = 'ไม่ได้รับคำตอบจากระบบ อาจบันทึกแล้ว กรุณาตรวจสอบรายการก่อนทำซ้ำ';
 
 /** What a catalogue form shows when a save or deletion is asked for while another one is with the server. */
 export const writeInProgressMessage = 'กำลังดำเนินการรายการก่อนหน้า กรุณารอสักครู่แล้วลองอีกครั้ง';
