@@ -91,7 +91,7 @@ describe('CategoryStore saves and deletions', () => {
           const { store, repository } = makeStore({ [operation]: reply });
           store.setNameTh('ต้ม');
           store.setNameEn('Soup');
-          return { store, operation: repository[operation], listRead: repository.getCateByResID };
+          return { store, operation: repository[operation] };
         },
         run,
         accepted: true,
@@ -102,6 +102,7 @@ describe('CategoryStore saves and deletions', () => {
         // Only the name saves show the busy flag; a deletion leaves it alone.
         showsBusy: action !== 'deleteCateById',
         form: (store) => [store.nameTh, store.nameEn],
+        listRead: (store) => vi.mocked(store.appRepository.getCateByResID),
       },
       logLines,
     );

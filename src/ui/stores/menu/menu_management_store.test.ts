@@ -253,12 +253,13 @@ describe('MenuManagementStore saves and deletions', () => {
         make: (reply: () => Promise<string | boolean | null>) => {
           const { store, repository } = makeStore({ [operation]: reply });
           fillForm(store);
-          return { store, operation: repository[operation], listRead: repository.getMenuGroupCate };
+          return { store, operation: repository[operation] };
         },
         run,
         accepted,
         refusals: [['refused', refused]],
         form: (store) => [store.nameTh, store.price, store.categoryValue, store.optionListSelected.length],
+        listRead: (store) => vi.mocked(store.appRepository.getMenuGroupCate),
       },
       logLines,
     );

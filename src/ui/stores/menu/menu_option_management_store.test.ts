@@ -140,7 +140,7 @@ describe('MenuOptionManagementStore saves and deletions', () => {
         make: (reply: () => Promise<boolean | null>) => {
           const { store, repository } = makeStore({ [operation]: reply });
           fillForm(store);
-          return { store, operation: repository[operation], listRead: repository.getOptionlist };
+          return { store, operation: repository[operation] };
         },
         run,
         accepted: true,
@@ -149,6 +149,7 @@ describe('MenuOptionManagementStore saves and deletions', () => {
           ['answered without a status', null],
         ],
         form: (store) => [store.nameTh, store.categoryIndex, store.multipleSelectSize, store.optionValueListSize],
+        listRead: (store) => vi.mocked(store.appRepository.getOptionlist),
       },
       logLines,
     );

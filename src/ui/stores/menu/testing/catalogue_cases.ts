@@ -31,11 +31,8 @@ interface WritingStore {
 
 /** One save or deletion of a catalogue store, for `itBehavesAsCatalogueWrite`. */
 export interface CatalogueWriteCase<S extends WritingStore, R> {
-  /**
-   * A store with its form filled in, whose operation under test answers through `reply`;
-   * `listRead` is the repository operation that reads the store's list.
-   */
-  make(reply: () => Promise<R>): { store: S; operation: Mock; listRead: Mock };
+  /** A store with its form filled in, whose operation under test answers through `reply`. */
+  make(reply: () => Promise<R>): { store: S; operation: Mock };
   run(store: S, onDone: OnDone): Promise<void>;
   /** The answer of a server that made the change. */
   accepted: R;
@@ -45,6 +42,8 @@ export interface CatalogueWriteCase<S extends WritingStore, R> {
   showsBusy?: boolean;
   /** The form values that a refused or failed write must leave as they were. */
   form(store: S): unknown;
+  /** The repository operation that reads the store's list. */
+  listRead(store: S): Mock;
 }
 
 /**
@@ -87,7 +86,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
   });
 
   it('keeps the form open, says the change may have been made and reads the list again when no answer came in time', async () => {
-    const { store, listRead } = write.make(() => Promise.reject(new UnansweredException()));
+    const { store } = await write.make(() => Promise.reject(new UnansweredException()));
     const before = write.form(store);
     const onDone = vi.fn();
     await write.run(store, onDone);
@@ -95,7 +94,7 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
     expect(store.isLoading).toBe(false);
     expect(store.errorStore.errorMessage).toBe(writeUnansweredMessage);
     expect(write.form(store)).toEqual(before);
-    expect(listRead).toHaveBeenCalledTimes(1);
+    expect(write.listRead(store)).toHaveBeenCalledTimes(1);
   });
 
   it('sends once for a double tap, and again once the first answer is in', async () => {
