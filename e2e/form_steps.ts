@@ -1,9 +1,6 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { eventually, shownRoute, topPage } from './harness';
-
-const photo = (name: string) => join(process.cwd(), 'server', 'images', name);
+import { eventually, topPage } from './harness';
 
 /** Opens the list picker of `testId` on the top page and taps the entry `text`. */
 export async function choose(page: Page, testId: string, text: string): Promise<void> {
@@ -57,65 +54,4 @@ export async function expectFormHoldsWithKeyboard(page: Page, fieldTestId: strin
   await touch.detach();
   await eventually(async () => expect(await focusedTestId(page)).not.toBe(fieldTestId));
   if (viewport) await page.setViewportSize(viewport);
-}
-
-export async function pressNext(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'ถัดไป', exact: true }).click();
-}
-
-export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await eventually(async () => expect(await shownRoute(page)).toBe(route));
-}
-
-/** Fills step 1 of the registration (the shop) with a shop in Chiang Mai, its cover and logo. */
-export async function fillShopStep(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByLabel('ชื่อร้านภาษาไทย').fill('ก๋วยเตี๋ยวเรือป้าแดง');
-  await top.getByLabel('ชื่อร้านภาษาอังกฤษ').fill('Auntie Daeng Boat Noodles');
-  await choose(page, 'shop-type-picker', 'ก๋วยเตี๋ยว');
-  await top.getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891234567');
-  await choose(page, 'shop-province-picker', 'เชียงใหม่');
-  await choose(page, 'shop-area-picker', 'ศูนย์เชียงใหม่');
-  await top.getByRole('checkbox', { name: 'จันทร์' }).check();
-  await top.getByRole('checkbox', { name: 'ศุกร์' }).check();
-  await pickPhoto(page, 'cover', photo('shop2_cover.png'));
-  await pickPhoto(page, 'logo', photo('shop2_logo.png'));
-}
-
-/** Fills step 2 of the registration (the owner and the address). */
-export async function fillAddressStep(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByLabel('ชื่อ-นามสกุล').fill('แดง ใจงาม');
-  await top.getByLabel('เบอร์โทรศัพท์').fill('0812223333');
-  await top.getByLabel('อีเมล').fill('daeng@example.com');
-  await top.getByLabel('ที่อยู่', { exact: true }).fill('5 ถนนนิมมานเหมินท์');
-  await choose(page, 'address-district-picker', 'เมืองเชียงใหม่');
-  await choose(page, 'address-sub-district-picker', 'ศรีภูมิ');
-  await top.getByLabel('รหัสไปรษณีย์').fill('50200');
-  await top.getByLabel('จุดสังเกต').fill('ตรงข้ามวัด');
-}
-
-/** From the sign-in screen on show, opens the registration and fills steps 1 to 3, up to step 4. */
-export async function reachRegistrationStepFour(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
-  await waitForRoute(page, '/register');
-  await fillShopStep(page);
-  await pressNext(page);
-  await waitForRoute(page, '/register_address');
-  await fillAddressStep(page);
-  await pressNext(page);
-  await waitForRoute(page, '/register_bank');
-  await choose(page, 'bank-picker', 'ธนาคารกรุงเทพ');
-  await topPage(page).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
-  await topPage(page).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
-  await pressNext(page);
-  await waitForRoute(page, '/register_account');
-}
-
-/** Fills step 4 of the registration with the user name and the password "abcd" twice. */
-export async function fillAccountStep(page: Page, username: string): Promise<void> {
-  const stepFour = topPage(page);
-  await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill(username);
-  await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
-  await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
 }

@@ -1,16 +1,19 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  choose,
-  expectFormHoldsWithKeyboard,
-  fillAccountStep,
-  fillAddressStep,
-  fillShopStep,
-  pressNext,
-  reachRegistrationStepFour,
-  waitForRoute,
-} from './form_steps';
+import { choose, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
 import { eventually, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
+
+const photo = (name: string) => join(process.cwd(), 'server', 'images', name);
+
+async function pressNext(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'ถัดไป', exact: true }).click();
+}
+
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await eventually(async () => expect(await shownRoute(page)).toBe(route));
+}
 
 /** The keys of the registration body, in the order the service reads them. */
 const registrationKeys = [
@@ -29,6 +32,41 @@ describe('registering a new shop in four steps', () => {
     session = started;
   });
 
+  async function fillShopStep(): Promise<void> {
+    const top = topPage(page());
+    await top.getByLabel('ชื่อร้านภาษาไทย').fill('ก๋วยเตี๋ยวเรือป้าแดง');
+    await top.getByLabel('ชื่อร้านภาษาอังกฤษ').fill('Auntie Daeng Boat Noodles');
+    await choose(page(), 'shop-type-picker', 'ก๋วยเตี๋ยว');
+    await top.getByLabel('เบอร์โทรศัพท์ติดต่อร้าน').fill('0891234567');
+    await choose(page(), 'shop-province-picker', 'เชียงใหม่');
+    await choose(page(), 'shop-area-picker', 'ศูนย์เชียงใหม่');
+    await top.getByRole('checkbox', { name: 'จันทร์' }).check();
+    await top.getByRole('checkbox', { name: 'ศุกร์' }).check();
+    await pickPhoto(page(), 'cover', photo('shop2_cover.png'));
+    await pickPhoto(page(), 'logo', photo('shop2_logo.png'));
+  }
+
+  async function fillAddressStep(): Promise<void> {
+    const top = topPage(page());
+    await top.getByLabel('ชื่อ-นามสกุล').fill('แดง ใจงาม');
+    await top.getByLabel('เบอร์โทรศัพท์').fill('0812223333');
+    await top.getByLabel('อีเมล').fill('daeng@example.com');
+    await top.getByLabel('ที่อยู่', { exact: true }).fill('5 ถนนนิมมานเหมินท์');
+    await choose(page(), 'address-district-picker', 'เมืองเชียงใหม่');
+    await choose(page(), 'address-sub-district-picker', 'ศรีภูมิ');
+    await top.getByLabel('รหัสไปรษณีย์').fill('50200');
+    await top.getByLabel('จุดสังเกต').fill('ตรงข้ามวัด');
+  }
+
+  /** Fills step 3 (the bank account) and goes on to step 4. */
+  async function fillBankStep(): Promise<void> {
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
+    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
+    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+  }
+
   it('sends the four steps as one registration, uploads cover then logo under the new id and leads to sign-in', async () => {
     await openSignIn(session);
     await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
@@ -44,7 +82,7 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register');
     expect(await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').inputValue()).toBe('');
     expect(await topPage(page()).getByRole('checkbox', { checked: true }).count()).toBe(0);
-    await fillShopStep(page());
+    await fillShopStep();
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
 
@@ -67,15 +105,11 @@ describe('registering a new shop in four steps', () => {
     await page().waitForTimeout(300);
     expect(await page().getByRole('listbox', { name: 'เลือก' }).count()).toBe(0);
 
-    await fillAddressStep(page());
+    await fillAddressStep();
     // The device position (the browser's, 13.7563 100.5018) is the shop's until another is picked.
     await pressNext(page());
     await waitForRoute(page(), '/register_bank');
-    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
-    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
-    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
-    await pressNext(page());
-    await waitForRoute(page(), '/register_account');
+    await fillBankStep();
 
     const stepFour = topPage(page());
     await stepFour.getByRole('button', { name: 'เงื่อนไขการใช้บริการ' }).click();
@@ -133,40 +167,19 @@ describe('registering a new shop in four steps', () => {
     await waitForRoute(page(), '/register_bank');
   });
 
-  it('tells a registration that failed (a 500, a dropped connection) and keeps step 4 as typed', async () => {
-    await openSignIn(session);
-    await reachRegistrationStepFour(page());
-    const stepFour = topPage(page());
-    await fillAccountStep(page(), 'paadaeng');
-
-    for (const failure of [{ status: 500 }, { answerLost: 'cut' as const }]) {
-      session.standIn.failNext('apiv2/Restaurant/createRestaurant', failure);
-      await pressNext(page());
-      await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').first().waitFor();
-      expect(await shownRoute(page())).toBe('/register_account');
-      expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
-      expect(await stepFour.getByLabel('รหัสผ่าน', { exact: true }).inputValue()).toBe('abcd');
-      expect(await stepFour.getByLabel('ยืนยันรหัสผ่าน').inputValue()).toBe('abcd');
-      await expect.poll(() => page().locator('ion-loading, ion-alert').count()).toBe(0);
-      // The bar goes by itself, so the next failure's bar is its own.
-      await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
-    }
-    expect(requestsTo('apiv2/Restaurant/createRestaurant')).toHaveLength(2);
-  });
-
   it('holds each step at 360×640 with long texts', async () => {
     await page().setViewportSize({ width: 360, height: 640 });
     const long = 'ร้านอาหารตามสั่งครัวคุณยายสาขาถนนพระรามเก้าซอยสามสิบเอ็ดแยกสองเปิดทุกวันไม่มีวันหยุด';
     await openSignIn(session);
     await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
     await waitForRoute(page(), '/register');
-    await fillShopStep(page());
+    await fillShopStep();
     await topPage(page()).getByLabel('ชื่อร้านภาษาไทย').fill(long);
     await expectSoundLayout(page(), { label: 'the shop step' });
     await expectFormHoldsWithKeyboard(page(), 'shop-telephone', 'ถัดไป');
     await pressNext(page());
     await waitForRoute(page(), '/register_address');
-    await fillAddressStep(page());
+    await fillAddressStep();
     await topPage(page()).getByLabel('จุดสังเกต').fill(`${long} ${long}`);
     await expectSoundLayout(page(), { label: 'the address step' });
     await expectFormHoldsWithKeyboard(page(), 'address-landmark', 'ถัดไป');
@@ -180,7 +193,13 @@ describe('registering a new shop in four steps', () => {
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
     await expectSoundLayout(page(), { label: 'the account step' });
-    await fillAccountStep(page(), 'yaikitchen');
+    const fillStepFour = async (username: string) => {
+      const stepFour = topPage(page());
+      await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').fill(username);
+      await stepFour.getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+      await stepFour.getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+    };
+    await fillStepFour('yaikitchen');
     await expectFormHoldsWithKeyboard(page(), 'register-confirm-password', 'ถัดไป');
 
     // Left with back while the registration is on its way: its success, arriving later, shows nothing.
@@ -194,7 +213,7 @@ describe('registering a new shop in four steps', () => {
     expect(await shownRoute(page())).toBe('/register_bank');
     await pressNext(page());
     await waitForRoute(page(), '/register_account');
-    await fillAccountStep(page(), 'yaikitchen2');
+    await fillStepFour('yaikitchen2');
 
     // Back closes the success alert, and leads to sign-in as its button does.
     await pressNext(page());
@@ -203,5 +222,65 @@ describe('registering a new shop in four steps', () => {
     await page().goBack();
     await waitForRoute(page(), '/login');
     expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+  });
+
+  /** From the sign-in screen, through steps 1 to 3, to step 4 filled in for the user "paadaeng". */
+  async function reachFilledStepFour(): Promise<void> {
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    await fillShopStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    await fillAddressStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_bank');
+    await fillBankStep();
+    await topPage(page()).getByLabel('ชื่อผู้ใช้ (Username)').fill('paadaeng');
+    await topPage(page()).getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+    await topPage(page()).getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+  }
+
+  /** Step 4 is on show with what was typed, and nothing covers it. */
+  async function expectStepFourKept(): Promise<void> {
+    const stepFour = topPage(page());
+    expect(await shownRoute(page())).toBe('/register_account');
+    expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
+    expect(await stepFour.getByLabel('รหัสผ่าน', { exact: true }).inputValue()).toBe('abcd');
+    expect(await stepFour.getByLabel('ยืนยันรหัสผ่าน').inputValue()).toBe('abcd');
+    await expect.poll(() => page().locator('ion-loading, ion-alert').count()).toBe(0);
+    // The bar goes by itself, so that the next one seen is a new one.
+    await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
+  }
+
+  it('tells a registration that failed (a 500, a dropped connection) and keeps step 4 as typed', async () => {
+    await reachFilledStepFour();
+    for (const failure of [{ status: 500 }, { answerLost: 'cut' as const }]) {
+      session.standIn.failNext('apiv2/Restaurant/createRestaurant', failure);
+      await pressNext(page());
+      await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').first().waitFor();
+      await expectStepFourKept();
+    }
+    expect(requestsTo('apiv2/Restaurant/createRestaurant')).toHaveLength(2);
+  });
+
+  // Last of the suite: the page's fake clock stays with the browser context once installed.
+  it('tells a registration that timed out as maybe made, and so the refusal of its retry', async () => {
+    // Time runs as it does, until the test jumps it past the ten-second limit of a call.
+    await page().clock.install();
+    await reachFilledStepFour();
+    session.standIn.failNext('apiv2/Restaurant/createRestaurant', { answerLost: 'hold' });
+    await pressNext(page());
+    const made = () => session.standIn.data.shops.filter((s) => s.account.username === 'paadaeng');
+    await eventually(() => expect(made()).toHaveLength(1));
+    await page().clock.fastForward(10_500);
+    await snackBar(page(), 'ร้านค้าอาจลงทะเบียนแล้ว').first().waitFor();
+    await expectStepFourKept();
+
+    // The service now refuses the name; the app says whose it may be.
+    await pressNext(page());
+    await snackBar(page(), 'ชื่อนี้อาจเป็นของร้านคุณที่ลงทะเบียนเมื่อครู่').first().waitFor();
+    expect(made()).toHaveLength(1);
+    expect(await shownRoute(page())).toBe('/register_account');
   });
 });

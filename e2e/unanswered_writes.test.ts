@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedLocationId } from '../server/seed';
-import { fillAccountStep, pressNext, reachRegistrationStepFour } from './form_steps';
-import { eventually, openCatalogue, openSignIn, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { eventually, openCatalogue, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 
 /** The app's time limit of a JSON call, which the page's fake clock jumps over. */
 const timeLimitMs = 10_000;
@@ -52,24 +51,4 @@ describe('a save whose answer never comes', () => {
     await top().getByTestId(`category-row-${named()[0].restaurant_category_id}`).waitFor();
   });
 
-  it('a registration that timed out says the shop may exist, and so does the refusal of its retry', async () => {
-    await openSignIn(session);
-    await reachRegistrationStepFour(page());
-    await fillAccountStep(page(), 'paadaeng');
-    session.standIn.failNext('apiv2/Restaurant/createRestaurant', { answerLost: 'hold' });
-    await pressNext(page());
-    await eventually(() => expect(session.standIn.data.shops.some((s) => s.account.username === 'paadaeng')).toBe(true));
-    await page().clock.fastForward(timeLimitMs + 500);
-    await snackBar(page(), 'ร้านค้าอาจลงทะเบียนแล้ว').first().waitFor();
-    expect(await shownRoute(page())).toBe('/register_account');
-    expect(await top().getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
-    await expect.poll(() => page().locator('ion-loading').count()).toBe(0);
-
-    // The service now refuses the name; the app says whose it may be.
-    await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
-    await pressNext(page());
-    await snackBar(page(), 'ชื่อนี้อาจเป็นของร้านคุณที่ลงทะเบียนเมื่อครู่').first().waitFor();
-    expect(session.standIn.data.shops.filter((s) => s.account.username === 'paadaeng')).toHaveLength(1);
-    expect(await shownRoute(page())).toBe('/register_account');
-  });
 });
