@@ -50,5 +50,4 @@ describe('a save whose answer never comes', () => {
     expect(named()).toHaveLength(1);
     await top().getByTestId(`category-row-${named()[0].restaurant_category_id}`).waitFor();
   });
-
 });
