@@ -555,7 +555,9 @@ export class UserStore {
 
   /**
    * Sends the four registration steps; on acceptance uploads the picked cover, then the logo,
-   * under the new shop's id and calls `onRegistered`. Completes once the answer is handled.
+   * under the new shop's id and calls `onRegistered`. A refusal and every failure are told in
+   * the snack bar, the steps keeping their values; one with no answer in time says that the
+   * shop may exist. Completes once the answer is handled.
    */
   async register(context: unknown, onRegistered: () => void): Promise<void> {
     this.isLoading = true;
