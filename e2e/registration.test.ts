@@ -64,6 +64,15 @@ describe('registering a new shop in four steps', () => {
     await top.getByLabel('จุดสังเกต').fill('ตรงข้ามวัด');
   }
 
+  /** Fills step 3 (the bank account) and goes on to step 4. */
+  async function fillBankStep(): Promise<void> {
+    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
+    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
+    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
+    await pressNext(page());
+    await waitForRoute(page(), '/register_account');
+  }
+
   it('sends the four steps as one registration, uploads cover then logo under the new id and leads to sign-in', async () => {
     await openSignIn(session);
     await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
@@ -115,11 +124,7 @@ describe('registering a new shop in four steps', () => {
     // The device position (the browser's, 13.7563 100.5018) is the shop's until another is picked.
     await pressNext(page());
     await waitForRoute(page(), '/register_bank');
-    await choose(page(), 'bank-picker', 'ธนาคารกรุงเทพ');
-    await topPage(page()).getByLabel('ชื่อบัญชี').fill('แดง ใจงาม');
-    await topPage(page()).getByLabel('เลขที่บัญชี').fill('987-6-54321-0');
-    await pressNext(page());
-    await waitForRoute(page(), '/register_account');
+    await fillBankStep();
 
     const stepFour = topPage(page());
     await stepFour.getByRole('button', { name: 'เงื่อนไขการใช้บริการ' }).click();
@@ -242,5 +247,65 @@ describe('registering a new shop in four steps', () => {
     await page().goBack();
     await waitForRoute(page(), '/login');
     expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+  });
+
+  /** From the sign-in screen, through steps 1 to 3, to step 4 filled in for the user "paadaeng". */
+  async function reachFilledStepFour(): Promise<void> {
+    await openSignIn(session);
+    await page().getByRole('button', { name: 'ลงทะเบียนร้านค้า' }).click();
+    await waitForRoute(page(), '/register');
+    await fillShopStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_address');
+    await fillAddressStep();
+    await pressNext(page());
+    await waitForRoute(page(), '/register_bank');
+    await fillBankStep();
+    await topPage(page()).getByLabel('ชื่อผู้ใช้ (Username)').fill('paadaeng');
+    await topPage(page()).getByLabel('รหัสผ่าน', { exact: true }).fill('abcd');
+    await topPage(page()).getByLabel('ยืนยันรหัสผ่าน').fill('abcd');
+  }
+
+  /** Step 4 is on show with what was typed, and nothing covers it. */
+  async function expectStepFourKept(): Promise<void> {
+    const stepFour = topPage(page());
+    expect(await shownRoute(page())).toBe('/register_account');
+    expect(await stepFour.getByLabel('ชื่อผู้ใช้ (Username)').inputValue()).toBe('paadaeng');
+    expect(await stepFour.getByLabel('รหัสผ่าน', { exact: true }).inputValue()).toBe('abcd');
+    expect(await stepFour.getByLabel('ยืนยันรหัสผ่าน').inputValue()).toBe('abcd');
+    await expect.poll(() => page().locator('ion-loading, ion-alert').count()).toBe(0);
+    // The bar goes by itself, so that the next one seen is a new one.
+    await expect.poll(() => page().locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
+  }
+
+  it('tells a registration that failed (a 500, a dropped connection) and keeps step 4 as typed', async () => {
+    await reachFilledStepFour();
+    for (const failure of [{ status: 500 }, { answerLost: 'cut' as const }]) {
+      session.standIn.failNext('apiv2/Restaurant/createRestaurant', failure);
+      await pressNext(page());
+      await snackBar(page(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง').first().waitFor();
+      await expectStepFourKept();
+    }
+    expect(requestsTo('apiv2/Restaurant/createRestaurant')).toHaveLength(2);
+  });
+
+  // Last of the suite: the page's fake clock stays with the browser context once installed.
+  it('tells a registration that timed out as maybe made, and so the refusal of its retry', async () => {
+    // Time runs as it does, until the test jumps it past the ten-second limit of a call.
+    await page().clock.install();
+    await reachFilledStepFour();
+    session.standIn.failNext('apiv2/Restaurant/createRestaurant', { answerLost: 'hold' });
+    await pressNext(page());
+    const made = () => session.standIn.data.shops.filter((s) => s.account.username === 'paadaeng');
+    await eventually(() => expect(made()).toHaveLength(1));
+    await page().clock.fastForward(10_500);
+    await snackBar(page(), 'ร้านค้าอาจลงทะเบียนแล้ว').first().waitFor();
+    await expectStepFourKept();
+
+    // The service now refuses the name; the app says whose it may be.
+    await pressNext(page());
+    await snackBar(page(), 'ชื่อนี้อาจเป็นของร้านคุณที่ลงทะเบียนเมื่อครู่').first().waitFor();
+    expect(made()).toHaveLength(1);
+    expect(await shownRoute(page())).toBe('/register_account');
   });
 });

@@ -97,6 +97,32 @@ describe('forced answers', () => {
     expect(Object.keys(forced.json as object).sort()).toEqual(Object.keys(body).sort());
     expect(await post('apiv2/Restaurant/updateOrdersstatus', order)).toMatchObject({ json: { status: true } });
   });
+
+  const acceptedIds = async (): Promise<string[]> => {
+    const { json } = await post('apiv2/Restaurant/getmyOrder', { start_date: today(), ...account, status: '2' });
+    return (json as { data: { order_id: string }[] }).data.map((o) => o.order_id);
+  };
+
+  it('carries out a call whose answer is then cut, and one whose client gave up waiting', async () => {
+    standIn.failNext('apiv2/Restaurant/updateOrdersstatus', { answerLost: 'cut' });
+    await expect(post('apiv2/Restaurant/updateOrdersstatus', { order_id: '50001', 'x-access-token': seedToken })).rejects.toThrow();
+    expect(await acceptedIds()).toContain('50001');
+
+    // The client leaves before the delayed call is carried out; it is carried out all the same.
+    standIn.failNext('apiv2/Restaurant/updateOrdersstatus', { answerLost: 'hold', delayMs: 150 });
+    const leave = new AbortController();
+    const call = fetch(`${standIn.apiBaseUrl}apiv2/Restaurant/updateOrdersstatus`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id: '50002', 'x-access-token': seedToken }),
+      signal: leave.signal,
+    });
+    setTimeout(() => leave.abort(), 50);
+    await expect(call).rejects.toThrow();
+    expect(await acceptedIds()).not.toContain('50002');
+    await new Promise((done) => setTimeout(done, 200));
+    expect(await acceptedIds()).toContain('50002');
+  });
 });
 
 describe('data changes', () => {

@@ -58,6 +58,13 @@ export interface FailNextOptions {
   delayMs?: number;
   /** Answers 200 with a refusal: the endpoint's well-formed one, or a bare {"status": false}. */
   refusal?: 'well-formed' | 'bare';
+  /**
+   * Carries the call out (after `delayMs`, even when the client has gone away meanwhile), then
+   * loses its answer: "hold" keeps the connection open without a word until the client leaves
+   * (a client's time limit runs out), "cut" closes it halfway through the answer (the
+   * connection drops; a browser resends a request whose connection closed before any answer).
+   */
+  answerLost?: 'hold' | 'cut';
 }
 
 export interface StandIn {
@@ -172,9 +179,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recorded.push(entry);
     const override = forced.get(endpointPath)?.shift();
     if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
-    if (response.destroyed) return;
+    if (response.destroyed && !override?.answerLost) return;
     try {
       const reply = serve(endpoint, request.headers, raw, entry, override);
+      if (override?.answerLost === 'cut') return cutAnswer(response, reply);
+      if (override?.answerLost || response.destroyed) return;
       if (typeof reply.body === 'string') sendText(response, reply.status, 'application/json; charset=utf-8', reply.body);
       else sendJson(response, reply.status, reply.body);
     } catch (error) {
@@ -327,16 +336,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return standIn;
 }
 
-/** The forced answer of `failNext`, or null when it only delays a normal answer. */
+/** The forced answer of `failNext`, or null when it only delays or loses a normal answer. */
 function forcedAnswer(endpoint: Endpoint, o: FailNextOptions): { status: number; body: Json | string } | null {
   if (o.refusal === 'well-formed') return { status: 200, body: endpoint.refusal('ดำเนินการไม่สำเร็จ') };
   if (o.refusal === 'bare') return { status: 200, body: { status: false } };
   if (o.rawBody !== undefined) return { status: o.status ?? 200, body: o.rawBody };
   if (o.body !== undefined) return { status: o.status ?? 200, body: o.body };
-  if (o.status !== undefined || o.delayMs === undefined) {
+  if (o.status !== undefined || (o.delayMs === undefined && o.answerLost === undefined)) {
     return { status: o.status ?? 500, body: { status: false, data: 'เกิดข้อผิดพลาดภายในระบบ' } };
   }
   return null;
+}
+
+/** Sends the head and half the body of the answer, then drops the connection. */
+function cutAnswer(response: ServerResponse, reply: { status: number; body: Json | string }): void {
+  const bytes = Buffer.from(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body), 'utf8');
+  response.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
+  response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
 }
 
 function readJson(headers: IncomingHttpHeaders, raw: Buffer): JsonObject {

@@ -16,6 +16,15 @@ export class NetworkException extends ConnectionExceptions {
   override name = 'NetworkException';
 }
 
+/**
+ * The `NetworkException` of a call whose answer did not come within its time limit. The
+ * request went out and is not cancelled, so the service may still carry it out: a write
+ * that fails so is not known to have failed.
+ */
+export class UnansweredException extends NetworkException {
+  override name = 'UnansweredException';
+}
+
 export class BadRequestException extends ConnectionExceptions {
   override name = 'BadRequestException';
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../utils/debug_log';
-import { NetworkException } from './app_exceptions';
+import { NetworkException, UnansweredException } from './app_exceptions';
 import { HttpManager, uploadTimeLimitMs } from './http_manager';
 
 interface Seen {
@@ -154,7 +154,7 @@ describe('HttpManager.post', () => {
     }
   });
 
-  it('fails after its time limit when the server never answers, and drops the late reply silently', async () => {
+  it('fails after its time limit when the server never answers, as unanswered, and drops the late reply silently', async () => {
     let answerLate: () => void = () => {};
     const answered = new Promise<void>((resolve) => {
       handler = (_request, response) => {
@@ -168,6 +168,8 @@ describe('HttpManager.post', () => {
     const log = captureLog();
     try {
       const call = new HttpManager({ baseUrl, timeoutMs: 150 }).post({}, 'apiv2/slow');
+      // Still a NetworkException to every caller; its kind says the service may yet carry it out.
+      await expect(call).rejects.toBeInstanceOf(UnansweredException);
       await expect(call).rejects.toBeInstanceOf(NetworkException);
       expect(log.lines).toEqual(['Api Post request url apiv2/slow with : {}', 'TimeoutException']);
 
@@ -207,6 +209,7 @@ describe('HttpManager.post', () => {
   ])('turns %s into NetworkException', async (_case, address, failureLine) => {
     const { lines, result } = await capture(() => new HttpManager({ baseUrl: address }).post({}, 'apiv2/x'));
     expect(rejection(result)).toBeInstanceOf(NetworkException);
+    expect(rejection(result)).not.toBeInstanceOf(UnansweredException);
     expect(lines[1]).toMatch(failureLine);
   });
 

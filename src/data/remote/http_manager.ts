@@ -9,6 +9,7 @@ import {
   NetworkException,
   ServerException,
   TimeoutException,
+  UnansweredException,
   UnauthorisedException,
 } from './app_exceptions';
 
@@ -51,7 +52,7 @@ interface Reply {
  * The app's single door to the service's API (and the only caller of `fetch`).
  * Every failure of an exchange (transport, time limit, a reply that is not UTF-8
  * JSON, a status outside 200 to 299) is logged and reaches the caller as a
- * `NetworkException`. Replies are decoded with lossless numbers, so records can
+ * `NetworkException`; one that ran out of time as its `UnansweredException` kind. Replies are decoded with lossless numbers, so records can
  * keep the exact text of a number. "status" inside a reply is not looked at.
  */
 export class HttpManager {
@@ -209,11 +210,14 @@ function formatError(message: string): Error {
   return error;
 }
 
-/** Logs what went wrong and gives the one failure kind that callers receive. */
+/**
+ * Logs what went wrong and gives the one failure kind that callers receive; a call that ran
+ * out of time gives its unanswered form, since the service may still have carried it out.
+ */
 function failure(error: unknown): NetworkException {
   const cause = error instanceof Error && error.cause !== undefined ? ` (${String(error.cause)})` : '';
   debugLog(`${String(error)}${cause}`);
-  return new NetworkException();
+  return error instanceof TimeoutException ? new UnansweredException() : new NetworkException();
 }
 
 function imageBlob(bytes: Uint8Array): Blob {

@@ -6,7 +6,8 @@ import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { captureLog } from '../../../utils/debug_log';
-import { AccountStore, transferFailedMessage } from './account_store';
+import { UnansweredException } from '../../../data/remote/app_exceptions';
+import { AccountStore, transferFailedMessage, transferUnansweredMessage } from './account_store';
 
 /** The slice of `AppRepository` this store calls, each operation scripted per test. */
 interface AppSlice {
@@ -222,19 +223,26 @@ describe('transfer notice', () => {
     expect(onDone).toHaveBeenCalledOnce();
   });
 
+  const unanswered = async (): Promise<never> => {
+    throw new UnansweredException();
+  };
   it.each([
-    ['the reply carries no id', { addTransfertransaction: async () => null }],
-    ['the notice call fails', { addTransfertransaction: async (): Promise<string | null> => { throw new Error('500'); } }],
-    ['the slip is refused', { uploadPictureTransaction: async () => false }],
-    ['the slip upload fails', { uploadPictureTransaction: async (): Promise<boolean | null> => { throw new Error('gone'); } }],
-  ] as [string, Partial<AppSlice>][])('keeps the screen open with the retry message when %s', async (_label, app) => {
+    ['the reply carries no id', { addTransfertransaction: async () => null }, transferFailedMessage],
+    ['the notice call fails', { addTransfertransaction: async (): Promise<string | null> => { throw new Error('500'); } }, transferFailedMessage],
+    // The service may have filed it: staff are told to check before a second notice.
+    ['the notice gets no answer in time', { addTransfertransaction: unanswered }, transferUnansweredMessage],
+    ['the slip is refused', { uploadPictureTransaction: async () => false }, transferFailedMessage],
+    ['the slip upload fails', { uploadPictureTransaction: async (): Promise<boolean | null> => { throw new Error('gone'); } }, transferFailedMessage],
+    // The notice is filed; a retry sends the slip only.
+    ['the slip upload gets no answer in time', { uploadPictureTransaction: unanswered }, transferFailedMessage],
+  ] as [string, Partial<AppSlice>, string][])('keeps the screen open with its message when %s', async (_label, app, message) => {
     const { store, calls } = await readyStore(app);
     store.setSlipImage('slip://1');
     const onDone = vi.fn();
     await expect(store.addTransfertransaction('2024-3-5', '09:05', onDone)).resolves.toBe(false);
     expect(onDone).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
-    expect(store.errorStore.errorMessage).toBe(transferFailedMessage);
+    expect(store.errorStore.errorMessage).toBe(message);
     expect(calls.some((c) => c.includes('slip slip://1 null'))).toBe(false);
   });
 

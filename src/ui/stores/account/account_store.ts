@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, runInAction } from 'mobx';
 import type { Bank } from '../../../data/models/bank';
 import type { Config } from '../../../data/models/config';
+import { UnansweredException } from '../../../data/remote/app_exceptions';
+import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { debugLog } from '../../../utils/debug_log';
@@ -12,9 +14,20 @@ import { isOlderBuild, type AppPlatform } from './build_number';
 /** What the transfer screen shows when a notice or its slip did not go through. */
 export const transferFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
+/**
+ * What the transfer screen shows when the notice got no answer in time: the service may have
+ * filed it, and a second notice for one transfer is what staff must not send blindly.
+ */
+export const transferUnansweredMessage = 'ไม่ได้รับคำตอบจากระบบ การแจ้งโอนอาจบันทึกแล้ว กรุณาติดต่อเจ้าหน้าที่ก่อนแจ้งซ้ำ';
+
 /** A notice id the server can file a slip under: present, and not the text of a missing value. */
 function usableId(id: string | null): id is string {
   return id !== null && id.trim() !== '' && id !== 'null';
+}
+
+/** The transfer notice itself, not its slip, got no answer in time. */
+class NoticeUnanswered extends Error {
+  override name = 'NoticeUnanswered';
 }
 
 /**
@@ -150,7 +163,7 @@ export class AccountStore {
       if (bank === undefined) throw new Error('no bank account chosen');
       const request = { bank_account_id: bank.bank_account_id, date_transfer: date, time };
       const key = JSON.stringify(request);
-      const id = this.pendingNotice?.key === key ? this.pendingNotice.id : await this.appRepository.addTransfertransaction(request);
+      const id = this.pendingNotice?.key === key ? this.pendingNotice.id : await this.fileNotice(request);
       if (!usableId(id)) return this.failTransfer('addTransfertransaction : the reply carries no notice id');
       this.pendingNotice = { key, id };
       const slip = this.slipImage;
@@ -164,7 +177,8 @@ export class AccountStore {
       });
       return true;
     } catch (error) {
-      return this.failTransfer(`addTransfertransaction error : ${errorText(error)}`);
+      const message = error instanceof NoticeUnanswered ? transferUnansweredMessage : transferFailedMessage;
+      return this.failTransfer(`addTransfertransaction error : ${errorText(error)}`, message);
     }
   }
 
@@ -200,11 +214,20 @@ export class AccountStore {
     ]);
   }
 
-  private failTransfer(logLine: string): false {
+  /** Files the notice; one that got no answer in time fails as `NoticeUnanswered`, unlike a slip upload that did. */
+  private async fileNotice(request: RequestMap): Promise<string | null> {
+    try {
+      return await this.appRepository.addTransfertransaction(request);
+    } catch (error) {
+      throw error instanceof UnansweredException ? new NoticeUnanswered() : error;
+    }
+  }
+
+  private failTransfer(logLine: string, message = transferFailedMessage): false {
     debugLog(logLine);
     runInAction(() => {
       this.isLoading = false;
-      this.errorStore.setErrorMessage(transferFailedMessage);
+      this.errorStore.setErrorMessage(message);
     });
     return false;
   }

@@ -2,8 +2,9 @@ import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { MenuType } from '../../../data/models/menu_type';
 import { writeInProgressMessage } from '../menu/catalogue_feedback';
-import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from '../menu/testing/catalogue_cases';
+import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../menu/testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from '../menu/testing/fake_repository';
+import { replaceList } from '../store_helpers';
 import { CategoryStore, categoryIncompleteMessage, type CategoryRepository } from './category_store';
 
 function category(id: string | null, name: string): MenuType {
@@ -101,9 +102,26 @@ describe('CategoryStore saves and deletions', () => {
         // Only the name saves show the busy flag; a deletion leaves it alone.
         showsBusy: action !== 'deleteCateById',
         form: (store) => [store.nameTh, store.nameEn],
+        listRead: (store) => vi.mocked(store.appRepository.getCateByResID),
       },
       logLines,
     );
+  });
+
+  describe('addCategory after an add that got no answer', () => {
+    itAddsOnceAfterNoAnswer({
+      make: (reply, listed, listedBefore) => {
+        const { store, repository } = makeStore({ addCateById: reply as () => Promise<boolean | null>, getCateByResID: async () => listed() });
+        replaceList(store.menuTypeList, listedBefore);
+        store.setNameTh('ต้ม');
+        store.setNameEn('Soup');
+        return { store, add: repository.addCateById, listRead: repository.getCateByResID };
+      },
+      run: (store, onDone) => store.addCategory(onDone),
+      accepted: true,
+      listWith: (id, ...others) => [MenuType.fromJson({ restaurant_category_id: id, name: 'ต้ม', name_en: 'Soup' }), ...others],
+      other: category('3', 'ต้ม'),
+    });
   });
 
   it.each([

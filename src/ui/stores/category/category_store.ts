@@ -6,6 +6,7 @@ import { ErrorStore } from '../error/error_store';
 import { isAccepted, reloadList, type OnDone } from '../menu/catalogue_feedback';
 import { CatalogueWrite } from '../menu/catalogue_write';
 import { moveEntry } from '../menu/reorder';
+import { describeEntry, UnansweredAdd } from '../menu/unanswered_add';
 import { observableList, observeFields } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
 
@@ -27,9 +28,17 @@ export class CategoryStore {
   isSuccess = false;
   readonly menuTypeList: IObservableArray<MenuType> = observableList<MenuType>();
 
-  private readonly writes = new CatalogueWrite('CategoryStore', this.errorStore, (busy) => {
-    this.isLoading = busy;
-  });
+  private readonly writes = new CatalogueWrite(
+    'CategoryStore',
+    this.errorStore,
+    (busy) => {
+      this.isLoading = busy;
+    },
+    () => void this.getCateByResID(),
+  );
+  private readonly unansweredAdd = new UnansweredAdd(this.menuTypeList, () => this.appRepository.getCateByResID(), (list) =>
+    list.map((category) => ({ id: category.restaurant_category_id ?? '', what: describeEntry(category.name, category.name_en) })),
+  );
 
   constructor(readonly appRepository: CategoryRepository) {
     observeFields(this, ['nameTh', 'nameEn', 'isLoading', 'isSuccess']);
@@ -69,9 +78,14 @@ export class CategoryStore {
     await reloadList('CategoryStore.getCateByResID', this.menuTypeList, () => this.appRepository.getCateByResID());
   }
 
-  /** Adds a category with the form's names; `onDone` runs only once the server has accepted it. */
+  /**
+   * Adds a category with the form's names; `onDone` runs only once the server has accepted it,
+   * or once an earlier add of these names that went unanswered is found in the list.
+   */
   async addCategory(onDone: OnDone): Promise<void> {
-    await this.saveNames('addCategory', onDone, (map) => this.appRepository.addCateById(map));
+    await this.saveNames('addCategory', onDone, (map) =>
+      this.unansweredAdd.send(describeEntry(map.name, map.name_en), () => this.appRepository.addCateById(map), () => true),
+    );
   }
 
   /** Renames the category to the form's names; `onDone` runs only once the server has accepted it. */

@@ -5,6 +5,12 @@ import { logFailure } from '../store_text';
 /** What a catalogue form shows when the server refused a save or a deletion, or the call failed. */
 export const operationFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
 
+/**
+ * What a catalogue form shows when a save or deletion got no answer in time: the service may
+ * still have made the change. Saving an added entry again adds it once only.
+ */
+export const writeUnansweredMessage = 'ไม่ได้รับคำตอบจากระบบ อาจบันทึกแล้ว กรุณาตรวจสอบรายการก่อนทำซ้ำ';
+
 /** What a catalogue form shows when a save or deletion is asked for while another one is with the server. */
 export const writeInProgressMessage = 'กำลังดำเนินการรายการก่อนหน้า กรุณารอสักครู่แล้วลองอีกครั้ง';
 

@@ -1,7 +1,11 @@
 import { runInAction } from 'mobx';
+import { UnansweredException } from '../../../data/remote/app_exceptions';
 import type { ErrorStore } from '../error/error_store';
 import { logFailure } from '../store_text';
-import { operationFailedMessage, writeInProgressMessage, type OnDone } from './catalogue_feedback';
+import { operationFailedMessage, writeInProgressMessage, writeUnansweredMessage, type OnDone } from './catalogue_feedback';
+
+/** How a write ended: taken, refused or failed, or sent without an answer in time (it may yet be carried out). */
+type WriteOutcome = 'accepted' | 'failed' | 'unanswered';
 
 /**
  * The saves and deletions of one catalogue store, one at a time.
@@ -10,7 +14,9 @@ import { operationFailedMessage, writeInProgressMessage, type OnDone } from './c
  * tap cannot add a record twice; the first request's outcome answers both. Another
  * write asked for meanwhile (a save while a deletion runs) sends nothing either and is
  * told so. The form's callback runs only once the server has accepted; a refusal or a
- * failed call keeps the form open with the failure message.
+ * failed call keeps the form open with the failure message. A call that got no answer in
+ * time keeps the form open too, but says that the change may have been made, and the
+ * store's lists are read again so that what they show afterwards is the service's.
  */
 export class CatalogueWrite {
   /** The write now with the server, by its action name. */
@@ -20,11 +26,13 @@ export class CatalogueWrite {
    * @param owner the store's name, for the debug log
    * @param errorStore where the failure message goes
    * @param setBusy writes the store's busy flag
+   * @param reloadLists reads the store's lists again after a write that went unanswered
    */
   constructor(
     private readonly owner: string,
     private readonly errorStore: ErrorStore,
     private readonly setBusy: (busy: boolean) => void,
+    private readonly reloadLists: () => void,
   ) {}
 
   /**
@@ -38,20 +46,26 @@ export class CatalogueWrite {
     }
     this.inFlight = action;
     if (showsBusy) this.setBusy(true);
-    let accepted = false;
+    let outcome: WriteOutcome = 'failed';
     try {
-      accepted = await send();
+      outcome = (await send()) ? 'accepted' : 'failed';
     } catch (error) {
       logFailure(`${this.owner}.${action}`, error);
+      if (error instanceof UnansweredException) outcome = 'unanswered';
     }
     // The flags, the message and the callback reach observers as one batch.
-    runInAction(() => this.finish(accepted, onDone, showsBusy));
+    runInAction(() => this.finish(outcome, onDone, showsBusy));
   }
 
-  private finish(accepted: boolean, onDone: OnDone, showsBusy: boolean): void {
+  private finish(outcome: WriteOutcome, onDone: OnDone, showsBusy: boolean): void {
     this.inFlight = null;
     if (showsBusy) this.setBusy(false);
-    if (!accepted) {
+    if (outcome === 'unanswered') {
+      this.errorStore.setErrorMessage(writeUnansweredMessage);
+      this.reloadLists();
+      return;
+    }
+    if (outcome === 'failed') {
       this.errorStore.setErrorMessage(operationFailedMessage);
       return;
     }

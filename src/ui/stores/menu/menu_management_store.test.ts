@@ -14,8 +14,9 @@ import {
   type OptionGroupResult,
   type TextFieldController,
 } from './menu_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
+import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { replaceList } from '../store_helpers';
 
 const savedGroup = MenuOption.fromJson({
   location_option_id: '31',
@@ -270,10 +271,33 @@ describe('MenuManagementStore saves and deletions', () => {
         accepted,
         refusals: [['refused', refused]],
         form: (store) => [store.nameTh, store.price, store.categoryValue, store.optionListSelected.length],
+        listRead: (store) => vi.mocked(store.appRepository.getMenuGroupCate),
       },
       logLines,
     );
   });
+  describe('addMenu after an add that got no answer', () => {
+    const card = (...items: Record<string, unknown>[]) =>
+      MenuCategory.fromJson({ restaurant_category_id: '5', name: 'ต้ม', name_en: 'Soup', menu_list: items });
+    const other = card(menuJson({ menu_id: '3', menu_category_id: '5', menu_name_en: 'Clear Tom Yum' }));
+    let update: ReturnType<typeof makeStore>['repository']['updateMenuById'] | undefined;
+    itAddsOnceAfterNoAnswer({
+      make: (reply, listed, listedBefore) => {
+        const { store, repository } = makeStore({ addMenu: reply as () => Promise<string | null>, getMenuGroupCate: async () => listed() });
+        update = repository.updateMenuById;
+        replaceList(store.menuGroupCateList, listedBefore);
+        fillForm(store);
+        return { store, add: repository.addMenu, listRead: repository.getMenuGroupCate };
+      },
+      run: (store, onDone) => store.addMenu(onDone),
+      accepted: '101',
+      listWith: (id, ...others) => [card(menuJson({ menu_id: id, menu_category_id: '5' })), ...others],
+      other,
+      // The item that arrived takes the form's values as an update.
+      expectFound: (_store, id) => expectCalledOnceWith(update!, [{ menu_id: id, ...itemFields }]),
+    });
+  });
+
   it('a save tapped while the deletion is with the server sends nothing and says so', async () => {
     const deletion = deferred<boolean | null>();
     const { store, repository } = makeStore({ deleteMenuById: () => deletion.promise });

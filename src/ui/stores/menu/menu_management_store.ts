@@ -11,6 +11,7 @@ import { logFailure, storeText } from '../store_text';
 import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { moveEntry } from './reorder';
+import { describeEntry, UnansweredAdd } from './unanswered_add';
 
 /** The repository operations this store calls. */
 export type MenuItemRepository = Pick<
@@ -76,9 +77,19 @@ export class MenuManagementStore {
   /** Tells the item form that a save or deletion was refused or failed. */
   readonly errorStore = new ErrorStore();
 
-  private readonly writes = new CatalogueWrite('MenuManagementStore', this.errorStore, (busy) => {
-    this.isLoading = busy;
-  });
+  private readonly writes = new CatalogueWrite(
+    'MenuManagementStore',
+    this.errorStore,
+    (busy) => {
+      this.isLoading = busy;
+    },
+    () => void this.getMenuGroupCate(),
+  );
+  private readonly unansweredAdd = new UnansweredAdd(this.menuGroupCateList, () => this.appRepository.getMenuGroupCate(), (list) =>
+    list.flatMap((category) =>
+      category.menuList.map((item) => ({ id: item.menu_id, what: describeEntry(item.menu_name, item.menu_name_en, item.menu_category_id) })),
+    ),
+  );
   /**
    * The id of an item this form has added whose photo upload then failed: saving
    * again updates that item instead of adding a second one.
@@ -381,9 +392,20 @@ export class MenuManagementStore {
   /** Sends the item; gives its id once the server has taken it, else null. */
   private async sendItem(menuId: string | null): Promise<string | null> {
     if (menuId == null) {
-      const newId = await this.appRepository.addMenu(this.itemFields());
+      const what = describeEntry(this.nameTh, this.nameEn, this.categoryValue);
+      const added = await this.unansweredAdd.send(
+        what,
+        async () => ({ id: await this.appRepository.addMenu(this.itemFields()), arrived: false }),
+        (id) => ({ id, arrived: true }),
+      );
+      const newId = added.id;
       // No item has the id "0": a reply carrying it added nothing to put a photo under.
       if (newId == null || newId === noItemId) return null;
+      // An unanswered add that did arrive: the form's values go to it as an update.
+      if (added.arrived) {
+        runInAction(() => (this.addedMenuId = newId));
+        return this.sendItem(newId);
+      }
       // The item exists from here on; a retry after a failed upload must not add it again.
       runInAction(() => (this.addedMenuId = newId));
       return newId;

@@ -7,8 +7,9 @@ import {
   displayTypeMissingMessage,
   type OptionGroupRepository,
 } from './menu_option_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
+import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
 import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { replaceList } from '../store_helpers';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
   return MenuOptionValue.fromJson({
@@ -148,9 +149,26 @@ describe('MenuOptionManagementStore saves and deletions', () => {
           ['answered without a status', null],
         ],
         form: (store) => [store.nameTh, store.categoryIndex, store.multipleSelectSize, store.optionValueListSize],
+        listRead: (store) => vi.mocked(store.appRepository.getOptionlist),
       },
       logLines,
     );
+  });
+
+  describe('addOption after an add that got no answer', () => {
+    const named = (id: string) => new MenuOption({ locationOptionId: id, optionName: 'ท็อปปิ้ง', optionNameEn: 'Topping' });
+    itAddsOnceAfterNoAnswer({
+      make: (reply, listed, listedBefore) => {
+        const { store, repository } = makeStore({ addOption: reply as () => Promise<boolean | null>, getOptionlist: async () => listed() });
+        replaceList(store.optionList, listedBefore);
+        fillForm(store);
+        return { store, add: repository.addOption, listRead: repository.getOptionlist };
+      },
+      run: (store, onDone) => store.addOption(onDone),
+      accepted: true,
+      listWith: (id, ...others) => [named(id), ...others],
+      other: group('g1', []),
+    });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { activeFlag } from './menu_store';
 import { moveEntry } from './reorder';
+import { describeEntry, UnansweredAdd } from './unanswered_add';
 
 /** The repository operations this store calls. */
 export type OptionGroupRepository = Pick<
@@ -47,9 +48,17 @@ export class MenuOptionManagementStore {
   isLoading = false;
   readonly optionList: IObservableArray<MenuOption> = observableList<MenuOption>();
 
-  private readonly writes = new CatalogueWrite('MenuOptionManagementStore', this.errorStore, (busy) => {
-    this.isLoading = busy;
-  });
+  private readonly writes = new CatalogueWrite(
+    'MenuOptionManagementStore',
+    this.errorStore,
+    (busy) => {
+      this.isLoading = busy;
+    },
+    () => void this.getOptionList(),
+  );
+  private readonly unansweredAdd = new UnansweredAdd(this.optionList, () => this.appRepository.getOptionlist(), (list) =>
+    list.map((group) => ({ id: group.locationOptionId ?? '', what: describeEntry(group.optionName, group.optionNameEn) })),
+  );
 
   constructor(readonly appRepository: OptionGroupRepository) {
     observeFields(this, ['nameTh', 'nameEn', 'categoryIndex', 'multipleSelectSize', 'isLoading']);
@@ -168,9 +177,14 @@ export class MenuOptionManagementStore {
     return this.menuOptionValueList.filter((row) => row.value !== '' && row.value_en !== '');
   }
 
-  /** Saves a new group; `onDone` runs only once the server has accepted it. */
+  /**
+   * Saves a new group; `onDone` runs only once the server has accepted it, or once an earlier
+   * add of a group so named that went unanswered is found in the list.
+   */
   async addOption(onDone: OnDone): Promise<void> {
-    await this.saveGroup('addOption', onDone, (map) => this.appRepository.addOption(map));
+    await this.saveGroup('addOption', onDone, (map) =>
+      this.unansweredAdd.send(describeEntry(this.nameTh, this.nameEn), () => this.appRepository.addOption(map), () => true),
+    );
   }
 
   /** Saves an edited group; `onDone` runs only once the server has accepted it. */

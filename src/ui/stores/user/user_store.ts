@@ -9,6 +9,7 @@ import type { StoreItem } from '../../../data/models/store_item';
 import type { SubDistrict } from '../../../data/models/sub_district';
 import type { User } from '../../../data/models/user';
 import type { UserLocalDataSource } from '../../../data/local/user_local_data_source';
+import { UnansweredException } from '../../../data/remote/app_exceptions';
 import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { getPushMessaging, PushNotificationService } from '../../../push_notification_service';
@@ -38,6 +39,7 @@ import {
 import { isNumericText, passesTelephoneRule } from './phone_rule';
 import {
   MissingChoiceError,
+  registrationFailureMessage,
   settle,
   userMessages,
   wait,
@@ -152,6 +154,11 @@ export class UserStore {
   private latLngPicked = false;
   /** The account deletion under way, so that a second confirmation sends nothing. */
   private deletion: Promise<void> | null = null;
+  /**
+   * The user name of a registration that got no answer in time: the shop may exist, so a
+   * later refusal of that name is told as maybe the shop's own.
+   */
+  private unansweredRegistration: string | null = null;
   /**
    * The open switch's requests: `confirmed` is the state the service last confirmed and
    * `confirmedBy` the request that confirmed it; `sent` numbers the requests, `waiting` counts
@@ -548,25 +555,30 @@ export class UserStore {
 
   /**
    * Sends the four registration steps; on acceptance uploads the picked cover, then the logo,
-   * under the new shop's id and calls `onRegistered`. Completes once the answer is handled.
+   * under the new shop's id and calls `onRegistered`. A refusal and every failure are told in
+   * the snack bar, the steps keeping their values; one with no answer in time says that the
+   * shop may exist. Completes once the answer is handled.
    */
   async register(context: unknown, onRegistered: () => void): Promise<void> {
     this.isLoading = true;
+    const username = this.username;
     try {
       const reply = await this.authRepository.register(...registrationArguments(this));
       if (reply.status === true) {
+        this.unansweredRegistration = null;
         const photosFailed = await this.uploadPickedPhotos(reply.data ?? null);
         // The shop exists either way; the form must not invite a second registration.
         if (photosFailed) showSnackbar(userMessages.registerPhotoFailed, context);
         runInAction(() => onRegistered());
       } else {
         showSnackbar(`${userMessages.registerRefusedPrefix}${reply.data ?? 'null'}`, context);
+        // The name may be taken by the shop that the unanswered registration made.
+        if (this.unansweredRegistration === username) showSnackbar(userMessages.registerMaybeDoneBefore, context);
       }
     } catch (error) {
-      if (error instanceof MissingChoiceError) {
-        showSnackbar(`${userMessages.chooseFirstPrefix}${error.label}`, context);
-      }
       logFailure('register', error);
+      if (error instanceof UnansweredException) this.unansweredRegistration = username;
+      showSnackbar(registrationFailureMessage(error), context);
     } finally {
       runInAction(() => {
         this.isLoading = false;

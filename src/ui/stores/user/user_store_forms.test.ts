@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../../data/remote/app_exceptions';
+import { NetworkException, UnansweredException } from '../../../data/remote/app_exceptions';
 import { RegisterResponse } from '../../../data/remote/response/register_response';
 import { captureLog } from '../../../utils/debug_log';
 import { defaultWeek } from './opening_week';
@@ -8,6 +8,7 @@ import { setSnackbarPresenter } from './snackbar_presenter';
 import { flush } from './testing/fake_auth_repository';
 import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from './testing/fixtures';
 import type { UserStore } from './user_store';
+import { userMessages } from './user_store_support';
 
 let log: ReturnType<typeof captureLog>;
 let snacks: [string, unknown][];
@@ -201,15 +202,38 @@ describe('registration', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed request and clears the busy flag without calling back', async () => {
+  it.each([
+    ['failed', new NetworkException(), 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง'],
+    ['got no answer in time', new UnansweredException(), userMessages.registerUnanswered],
+  ])('tells the user when the request %s, logs it and clears the busy flag without calling back', async (_kind, failure, message) => {
     const { repo, store } = filledRegistration(null, null);
     const done = vi.fn();
     const running = store.register('ctx', done);
-    repo.next('register').reject(new NetworkException());
+    repo.next('register').reject(failure);
     await running;
-    expect([store.isLoading, done.mock.calls.length, snacks.length]).toEqual([false, 0, 0]);
-    expect(log.lines.some((l) => l.startsWith('register failed: NetworkException'))).toBe(true);
+    expect([store.isLoading, done.mock.calls.length]).toEqual([false, 0]);
+    expect(snacks).toEqual([[message, 'ctx']]);
+    expect(store.storeNameTH).toBe('ครัวคุณยาย');
+    expect(log.lines.some((l) => l.startsWith(`register failed: ${failure.name}`))).toBe(true);
     expect(log.lines.join('\n')).not.toContain('pw');
+  });
+
+  it('tells a refusal of the name that an unanswered registration sent as maybe the shop\'s own', async () => {
+    const { repo, store } = filledRegistration(null, null);
+    const first = store.register('ctx', () => undefined);
+    repo.next('register').reject(new UnansweredException());
+    await first;
+    snacks.length = 0;
+    await (await answerRegistration(repo, store, () => undefined, new RegisterResponse(false, 'ชื่อผู้ใช้นี้ถูกใช้งานแล้ว'))).running;
+    expect(snacks).toEqual([
+      ['มีบางอย่างผิดพลาด ชื่อผู้ใช้นี้ถูกใช้งานแล้ว', 'register-page'],
+      [userMessages.registerMaybeDoneBefore, 'register-page'],
+    ]);
+    // Another name is refused for its own reasons.
+    store.setUsername('othershop');
+    snacks.length = 0;
+    await (await answerRegistration(repo, store, () => undefined, new RegisterResponse(false, 'ชื่อผู้ใช้นี้ถูกใช้งานแล้ว'))).running;
+    expect(snacks).toEqual([['มีบางอย่างผิดพลาด ชื่อผู้ใช้นี้ถูกใช้งานแล้ว', 'register-page']]);
   });
 
   // The texts are those that the pickers show while nothing is chosen.

@@ -1,3 +1,4 @@
+import { UnansweredException } from '../../../data/remote/app_exceptions';
 import { logFailure } from '../store_text';
 
 /** Every message that `UserStore` shows the user. */
@@ -10,6 +11,8 @@ export const userMessages = {
   operationFailed: 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง',
   registerRefusedPrefix: 'มีบางอย่างผิดพลาด ',
   registerPhotoFailed: 'ลงทะเบียนเรียบร้อยแล้ว แต่อัปโหลดรูปภาพไม่สำเร็จ',
+  registerUnanswered: 'ไม่ได้รับคำตอบจากระบบ ร้านค้าอาจลงทะเบียนแล้ว กรุณาติดต่อเจ้าหน้าที่ก่อนลงทะเบียนซ้ำ',
+  registerMaybeDoneBefore: 'ชื่อนี้อาจเป็นของร้านคุณที่ลงทะเบียนเมื่อครู่ โปรดรอเจ้าหน้าที่ติดต่อกลับ',
   profilePhotoFailed: 'บันทึกข้อมูลเรียบร้อย แต่อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองอีกครั้ง',
   chooseFirstPrefix: 'กรุณาเลือก',
 } as const;
@@ -46,6 +49,13 @@ export class MissingChoiceError extends Error {
   constructor(readonly label: string) {
     super(`no ${label} chosen`);
   }
+}
+
+/** What a registration that failed before the service answered tells the user. */
+export function registrationFailureMessage(error: unknown): string {
+  if (error instanceof MissingChoiceError) return `${userMessages.chooseFirstPrefix}${error.label}`;
+  if (error instanceof UnansweredException) return userMessages.registerUnanswered;
+  return userMessages.operationFailed;
 }
 
 /** The record at a chosen index; fails when nothing (or a position beyond the list) is chosen. */

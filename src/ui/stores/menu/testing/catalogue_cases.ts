@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi, type Mock } from 'vitest';
 import { captureLog } from '../../../../utils/debug_log';
 import type { ErrorStore } from '../../error/error_store';
-import { operationFailedMessage, type OnDone } from '../catalogue_feedback';
+import { UnansweredException } from '../../../../data/remote/app_exceptions';
+import { operationFailedMessage, writeUnansweredMessage, type OnDone } from '../catalogue_feedback';
 import { deferred, networkFailure } from './fake_repository';
 
 /** Captures the debug log around each test of the file; the getter reads the current test's lines. */
@@ -46,6 +47,8 @@ export interface CatalogueWriteCase<S extends WritingStore, R> {
   showsBusy?: boolean;
   /** The form values that a refused or failed write must leave as they were. */
   form(store: S): unknown;
+  /** The repository operation that reads the store's list. */
+  listRead(store: S): Mock;
 }
 
 /**
@@ -87,6 +90,18 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
     expect(write.form(store)).toEqual(before);
   });
 
+  it('keeps the form open, says the change may have been made and reads the list again when no answer came in time', async () => {
+    const { store } = await write.make(() => Promise.reject(new UnansweredException()));
+    const before = write.form(store);
+    const onDone = vi.fn();
+    await write.run(store, onDone);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    expect(store.errorStore.errorMessage).toBe(writeUnansweredMessage);
+    expect(write.form(store)).toEqual(before);
+    expect(write.listRead(store)).toHaveBeenCalledTimes(1);
+  });
+
   it('sends once for a double tap, and again once the first answer is in', async () => {
     const reply = deferred<R>();
     const { store, operation } = await write.make(() => reply.promise);
@@ -108,5 +123,78 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
     });
     expect(store.isLoading).toBe(false);
     expect(logLines().at(-1)).toMatch(/ completion failed: Error: closed twice$/);
+  });
+}
+
+/** The add of a catalogue store, for `itAddsOnceAfterNoAnswer`. */
+export interface UnansweredAddCase<S extends WritingStore, L> {
+  /**
+   * A store with its form filled in and its list holding `listedBefore`; the add answers
+   * through `reply` and a read of the list gives `listed()`.
+   */
+  make(reply: () => Promise<unknown>, listed: () => L[], listedBefore: L[]): { store: S; add: Mock; listRead: Mock };
+  run(store: S, onDone: OnDone): Promise<void>;
+  /** The answer of a server that made the add. */
+  accepted: unknown;
+  /** A list holding, under `id`, an entry of what the form adds (and `others` besides). */
+  listWith(id: string, ...others: L[]): L[];
+  /** Another entry that is listed from the start. */
+  other: L;
+  /** An entry that the add found in the list leads to, beyond closing the form (the item form: an update of it). */
+  expectFound?(store: S, id: string): void;
+}
+
+/**
+ * A retried add after one that got no answer in time: the list is read first, and an entry
+ * of what the form adds that was not listed before is taken as the first add, not sent again.
+ */
+export function itAddsOnceAfterNoAnswer<S extends WritingStore, L>(add: UnansweredAddCase<S, L>): void {
+  const unanswered = () => Promise.reject(new UnansweredException());
+
+  it('takes the entry that has appeared in the list as the unanswered add, and sends nothing', async () => {
+    let listed = [add.other];
+    const { store, add: operation, listRead } = add.make(unanswered, () => listed, [add.other]);
+    await add.run(store, () => {});
+    expect(store.errorStore.errorMessage).toBe(writeUnansweredMessage);
+    listed = add.listWith('900', add.other);
+    listRead.mockClear();
+    const onDone = vi.fn();
+    await add.run(store, onDone);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(listRead).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    add.expectFound?.(store, '900');
+  });
+
+  it.each([
+    ['nothing new is listed', false],
+    ['only an entry listed before the first try matches', true],
+  ])('sends the add again when %s', async (_case, matchesFromStart) => {
+    const listed = matchesFromStart ? add.listWith('7', add.other) : [add.other];
+    const replies = [unanswered, () => Promise.resolve(add.accepted)];
+    const { store, add: operation } = add.make(() => replies.shift()!(), () => listed, listed);
+    await add.run(store, () => {});
+    await add.run(store, () => {});
+    expect(operation).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails the retry without sending when the list cannot be read', async () => {
+    const replies = [unanswered];
+    let readFails = false;
+    const { store, add: operation } = add.make(
+      () => replies.shift()!(),
+      () => {
+        if (readFails) throw networkFailure();
+        return [add.other];
+      },
+      [add.other],
+    );
+    await add.run(store, () => {});
+    readFails = true;
+    const onDone = vi.fn();
+    await add.run(store, onDone);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(operationFailedMessage);
   });
 }
