@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, topPage } from './harness';
 
@@ -20,6 +20,19 @@ export async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string)
   await page.getByTestId('crop-done').click();
   await topPage(page).getByTestId(`photo-picked-${box}`).waitFor();
   await page.getByTestId('crop-done').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Pastes `text` over the whole text of a field the way a phone's paste menu reaches the page: a
+ * paste event that carries the text, with nothing more for the browser to do on its own.
+ */
+export async function pasteOver(field: Locator, text: string): Promise<void> {
+  await field.selectText();
+  await field.evaluate((element, pasted) => {
+    const clipboardData = new DataTransfer();
+    clipboardData.setData('text/plain', pasted);
+    element.dispatchEvent(new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }));
+  }, text);
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
