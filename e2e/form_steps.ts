@@ -23,8 +23,9 @@ export async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string)
 }
 
 /**
- * Pastes `text` over the whole text of a field the way a phone's paste menu reaches the page: a
- * paste event that carries the text, with nothing more for the browser to do on its own.
+ * Pastes `text` over the whole text of a field as a paste event that carries it. The browser
+ * inserts nothing of its own for such an event, so what the field then holds is the app's own
+ * handling of the paste, the same on every platform.
  */
 export async function pasteOver(field: Locator, text: string): Promise<void> {
   await field.selectText();
