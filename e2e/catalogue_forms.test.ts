@@ -474,6 +474,33 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(requestsTo('apiv2/Restaurant/addCateById')).toHaveLength(1);
   });
 
+  it("a double tap on an alert's button answers the alert and reaches nothing below it", async () => {
+    const alert = page().locator('ion-alert');
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 400));
+    await openCatalogue(session);
+    await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
+    await page().getByRole('button', { name: 'แก้ไข ข้าวผัดกุ้ง' }).click();
+    await expect.poll(() => top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวผัดกุ้ง');
+
+    // "ยกเลิก" raises no overlay: the form's "เพิ่มตัวเลือกสินค้า" lies under the alert's buttons.
+    await top().getByTestId('menu-delete').click();
+    await doubleTap(alert.getByRole('button', { name: 'ยกเลิก' }));
+    await alert.waitFor({ state: 'detached' });
+    await pause();
+    expect(await route()).toBe('/menu_management');
+
+    // "ตกลง" tapped twice at once: the second tap comes before the busy overlay is up.
+    session.standIn.clearRequests();
+    await top().getByTestId('menu-delete').click();
+    await alert.getByRole('button', { name: 'ตกลง' }).dblclick();
+    await snackBar(page(), 'บันทึก').waitFor();
+    await pause();
+    expect(await route()).toBe('/menu_category');
+    expect(await page().getByTestId('option-name-th').count()).toBe(0);
+    expect(requestsTo('apiv2/Restaurant/deleteMenuById')).toHaveLength(1);
+    expect(requestsTo('apiv2/Restaurant/updateMenuById')).toHaveLength(0);
+  });
+
   it('holds the forms at 360×640 with long names', async () => {
     const longName = 'ข้าวผัดกะเพราหมูสับไข่ดาวราดน้ำปลาพริกสูตรเด็ดประจำร้านคุณยายเผ็ดมาก';
     const data = shop();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, topPage } from './harness';
 import { linesOfText } from './text_lines';
@@ -21,6 +21,20 @@ export async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string)
   await page.getByTestId('crop-done').click();
   await topPage(page).getByTestId(`photo-picked-${box}`).waitFor();
   await page.getByTestId('crop-done').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Pastes `text` over the whole text of a field as a paste event that carries it. The browser
+ * inserts nothing of its own for such an event, so what the field then holds is the app's own
+ * handling of the paste, the same on every platform.
+ */
+export async function pasteOver(field: Locator, text: string): Promise<void> {
+  await field.selectText();
+  await field.evaluate((element, pasted) => {
+    const clipboardData = new DataTransfer();
+    clipboardData.setData('text/plain', pasted);
+    element.dispatchEvent(new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }));
+  }, text);
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pickPhoto } from './form_steps';
+import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pasteOver, pickPhoto } from './form_steps';
 import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -158,6 +158,43 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await expectSoundLayout(page(), { label: 'the address page after the map wait' });
     // Once the text has gone, back closes the page at once.
     await backToTabs();
+  });
+
+  it('keeps a pasted telephone cut to its ten characters on the address and shop pages, and tells what is wrong', async () => {
+    const wrongTelephone = 'กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง';
+    await open('edit_address', '/account_address');
+    await page().locator('ion-loading').waitFor({ state: 'detached' });
+    await eventually(async () => expect(await top().getByTestId('address-sub-district-picker').textContent()).toBe('พระบรมมหาราชวัง'));
+    const addressTelephone = top().getByLabel('เบอร์โทรศัพท์', { exact: true });
+    for (const [pasted, kept] of [
+      ['081234567890', '0812345678'],
+      ['+66812345678', '+668123456'],
+      [' 0812345678', ' 081234567'],
+      ['08123abcde', '08123abcde'],
+    ]) {
+      await pasteOver(addressTelephone, pasted);
+      expect(await addressTelephone.inputValue()).toBe(kept);
+    }
+    await save();
+    await snackBar(page(), wrongTelephone).first().waitFor();
+
+    // The system's own paste (the keyboard's) goes by the same rule.
+    await page().context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page().evaluate(() => navigator.clipboard.writeText('0899999999 (มือถือ)'));
+    await addressTelephone.selectText();
+    await page().keyboard.press('Control+V');
+    expect(await addressTelephone.inputValue()).toBe('0899999999');
+    await new Promise((done) => setTimeout(done, 2100));
+    await backToTabs();
+
+    await open('edit_store', '/account_store');
+    await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
+    const shopTelephone = top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน');
+    await pasteOver(shopTelephone, '08123abcdefgh');
+    expect(await shopTelephone.inputValue()).toBe('08123abcde');
+    await save();
+    await snackBar(page(), wrongTelephone).first().waitFor();
+    expect(updates()).toEqual([]);
   });
 
   it('shows the profile position again when a picked position was left unsaved', async () => {

@@ -5,6 +5,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { resolveRoute } from './route_table';
 import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
+import { raiseTapShield, TapShield } from './ui/widgets/tap_shield';
 import { SplashScreen } from './ui/screens/splash_screen';
 import { afterFirstFrame } from './ui/after_first_frame';
 import { useBackButton } from './ui/back_button';
@@ -34,34 +35,21 @@ const PageStack = observer(function PageStack() {
 });
 
 /**
- * How long the page that a closing page uncovers ignores taps. Pages swap at once, so the
- * second tap of a double tap that closed a page (its save, its back arrow) would otherwise act
- * on the page below: the form's own save button under an editor's, a list's add button under
- * a form's.
+ * The page that a closing page uncovers ignores taps for a moment. Only a page that was under
+ * the one that closed: a page that replaces others is new, as after a push.
  */
-const uncoveredPageShieldMs = 300;
-
-function UncoveredPageShield() {
-  const [shielded, setShielded] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Only a page that was under the one that closed: a page that replaces others is new, as after a push.
-    const stopWatching = reaction(
-      () => appNavigator.pages,
-      (pages, before) => {
-        const top = pages.at(-1);
-        if (top === undefined || top === before.at(-1) || !before.includes(top)) return;
-        setShielded(true);
-        clearTimeout(timer);
-        timer = setTimeout(() => setShielded(false), uncoveredPageShieldMs);
-      },
-    );
-    return () => {
-      stopWatching();
-      clearTimeout(timer);
-    };
-  }, []);
-  return shielded ? <div className="app-uncovered-page-shield" /> : null;
+function useUncoveredPageShield(): void {
+  useEffect(
+    () =>
+      reaction(
+        () => appNavigator.pages,
+        (pages, before) => {
+          const top = pages.at(-1);
+          if (top !== undefined && top !== before.at(-1) && before.includes(top)) raiseTapShield();
+        },
+      ),
+    [],
+  );
 }
 
 /** The root view: the page stack with the splash screen as home, and the shared overlay hosts. */
@@ -78,10 +66,11 @@ export function MyApp() {
   }, []);
   useBackButton();
   useKeyboardRule();
+  useUncoveredPageShield();
   return (
     <IonApp>
       <PageStack />
-      <UncoveredPageShield />
+      <TapShield />
       <DialogHost />
     </IonApp>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, HTMLAttributes } from 'react';
+import type { ClipboardEvent, CSSProperties, HTMLAttributes } from 'react';
 import { themeData } from '../../constants/app_theme';
+import { pasteWithinLimit } from './paste_within_limit';
 import type { TextController } from './text_controller';
 
 export type AppInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'decimal';
@@ -68,6 +69,21 @@ export const AppTextField = observer(function AppTextField(
     controller.setText(text);
     onChanged(text);
   };
+  // A limited field takes a paste by the one shared rule rather than by the platform's, which
+  // is not the same on every phone.
+  const paste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const pasted = event.clipboardData?.getData('text/plain') ?? '';
+    if (maxLength <= 0 || pasted === '') return;
+    event.preventDefault();
+    const field = event.currentTarget;
+    // Email fields tell no selection: the paste then goes at the end.
+    const end = field.selectionEnd ?? field.value.length;
+    const result = pasteWithinLimit(field.value, { start: field.selectionStart ?? end, end }, pasted, { maxLength, singleLine: maxLines <= 1 });
+    change(result.text);
+    requestAnimationFrame(() => {
+      if (document.activeElement === field && field.selectionStart !== null) field.setSelectionRange(result.caret, result.caret);
+    });
+  };
   const { type, inputMode } = keyboardAttributes(inputType, maxLines);
   if (maxLines > 1) {
     return (
@@ -82,6 +98,7 @@ export const AppTextField = observer(function AppTextField(
         disabled={!editable}
         inputMode={inputMode}
         onChange={(event) => change(event.target.value)}
+        onPaste={paste}
       />
     );
   }
@@ -97,6 +114,7 @@ export const AppTextField = observer(function AppTextField(
       disabled={!editable}
       inputMode={inputMode}
       onChange={(event) => change(event.target.value)}
+      onPaste={paste}
     />
   );
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { AppText } from './app_text';
 import { lazyElement } from './lazy_element';
+import { raiseTapShield } from './tap_shield';
 
 export interface DialogButton {
   text: string;
@@ -58,8 +59,12 @@ async function presentAlert(dialog: OpenDialog, isClosed: () => boolean): Promis
       role: button.role === 'cancel' ? 'cancel' : undefined,
       cssClass: button.role === 'cancel' ? 'app-dialog-cancel' : 'app-dialog-ok',
       handler: () => {
+        // A second tap while the alert goes away is no second answer.
+        if (closedBy !== undefined) return false;
         if (button.handler?.() === false) return false;
         closedBy = button.text;
+        // Up before the alert starts to go, so the next tap of a double tap finds no gap.
+        raiseTapShield();
         return true;
       },
     })),
@@ -134,6 +139,8 @@ class DialogState {
       const close = (text: string | undefined) => {
         if (closed) return;
         closed = true;
+        // What the dialog covered takes no tap until it is gone, as a page after a pop.
+        raiseTapShield();
         this.remove(id);
         resolve(text);
       };
