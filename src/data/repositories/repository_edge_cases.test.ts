@@ -9,7 +9,7 @@ import { SocketDataAction, SocketDataListener } from '../socket/socket_enum';
 import type { AppRepository } from './app_repository';
 import type { AuthRepository } from './auth_repository';
 import { MissingReplyRecord, MissingReplyStatus, NoSignedInAccount } from './reply_rules';
-import { openHarness, samplePicture, startStandInOnce } from './test_support';
+import { openHarness, samplePicture, startStandInOnce } from '../../testing/repository_harness';
 
 const T = seedToken;
 const L = seedLocationId;

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../data/models/user';
 import { NetworkException } from '../../../data/remote/app_exceptions';
 import { captureLog } from '../../../utils/debug_log';
-import { flush } from './testing/fake_auth_repository';
-import { makeStore, restaurant, signedInUser } from './testing/fixtures';
+import { flush } from '../../../testing/flush';
+import { makeStore, restaurant, signedInUser } from '../../../testing/user_fixtures';
 import { AccountDeletionRefusedError } from './user_store';
 
 let log: ReturnType<typeof captureLog>;
@@ -382,10 +382,10 @@ describe('clearing, sign-out and deletion', () => {
     store.setUsername('kruakhunyai');
     const deleting = store.deleteAccount();
     answer(repo.next('deleteAccount'));
+    await expect(deleting).rejects.toBeInstanceOf(kind);
     await flush();
     // Nothing after the deletion: no sign-out of the push token, nothing forgotten.
     expect(repo.made()).toEqual(['deleteAccount']);
-    await expect(deleting).rejects.toBeInstanceOf(kind);
     expect(store.username).toBe('kruakhunyai');
     expect(local.stored).not.toBeNull();
     expect(store.errorStore.errorMessage).toBe('ดำเนินการล้มเหลวกรุณาลองอีกครั้ง');

@@ -5,8 +5,8 @@ import { RegisterResponse } from '../../../data/remote/response/register_respons
 import { captureLog } from '../../../utils/debug_log';
 import { defaultWeek } from './opening_week';
 import { setSnackbarPresenter } from './snackbar_presenter';
-import { flush } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from './testing/fixtures';
+import { flush } from '../../../testing/flush';
+import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from '../../../testing/user_fixtures';
 import type { UserStore } from './user_store';
 
 let log: ReturnType<typeof captureLog>;

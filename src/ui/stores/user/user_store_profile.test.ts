@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../../data/remote/app_exceptions';
 import { captureLog } from '../../../utils/debug_log';
-import { flush, type FakeAuthRepository } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts, withLookups } from './testing/fixtures';
+import type { FakeAuthRepository } from '../../../testing/fake_auth_repository';
+import { flush } from '../../../testing/flush';
+import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts, withLookups } from '../../../testing/user_fixtures';
 import type { UserStore } from './user_store';
 
 let log: ReturnType<typeof captureLog>;
