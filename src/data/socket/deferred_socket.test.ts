@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../testing/flush';
 import { captureLog } from '../../utils/debug_log';
 import { clientRetryMs, DeferredSocket } from './deferred_socket';
 import type { ClientSocket } from './socket_data_impl';
@@ -34,7 +35,7 @@ describe('DeferredSocket', () => {
     expect(calls).toEqual([]);
 
     made(real);
-    await Promise.resolve();
+    await flush();
     expect(calls).toEqual(['on connect', 'emit register_restaurant [{"location_id":"7"}]', 'on restaurant_list']);
     expect(socket.connected).toBe(true);
     expect(socket.id).toBe('abc');

@@ -9,7 +9,7 @@ import { HttpManager } from '../../../data/remote/http_manager';
 import { AppRepositoryImpl } from '../../../data/repositories/app_repository_impl';
 import type { SocketData } from '../../../data/socket/socket_data';
 import { registerImageFile } from '../../../platform/image_files';
-import { captureLog } from '../../../utils/debug_log';
+import { captureLogPerTest } from '../../../testing/log_capture';
 import { CategoryStore } from '../category/category_store';
 import { operationFailedMessage } from './catalogue_feedback';
 import { MenuManagementStore } from './menu_management_store';
@@ -34,7 +34,7 @@ class SignedIn extends UserLocalDataSource {
 
 let standIn: StandIn;
 let repository: AppRepositoryImpl;
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
@@ -51,8 +51,6 @@ afterAll(async () => {
 beforeEach(() => {
   standIn.reset();
   standIn.clearRequests();
-  log = captureLog();
-  return () => log.stop();
 });
 
 const paths = () => standIn.requests().map((request) => request.path);
@@ -96,7 +94,7 @@ describe('catalogue stores against the stand-in', () => {
     const picture = await fetch(added?.menu_photo ?? '');
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer()).equals(photo)).toBe(true);
-    expect(log.lines.join('\n')).not.toContain(seedToken);
+    expect(logLines().join('\n')).not.toContain(seedToken);
   });
 
   it.each([
