@@ -16,3 +16,14 @@ export function captureLogPerTest(): () => readonly string[] {
   });
   return () => log?.lines ?? [];
 }
+
+/** The lines logged while `work` runs, with its result; the capture ends even when `work` fails. */
+export async function logDuring<T>(work: () => T | Promise<T>): Promise<{ lines: readonly string[]; result: T }> {
+  const log = captureLog();
+  try {
+    const result = await work();
+    return { lines: log.lines, result };
+  } finally {
+    log.stop();
+  }
+}

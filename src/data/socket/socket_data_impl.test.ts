@@ -4,8 +4,7 @@ import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../models/order';
 import { AcceptCancelList } from '../remote/response/accept_cancel_list';
-import { captureLogPerTest } from '../../testing/log_capture';
-import { captureLog } from '../../utils/debug_log';
+import { captureLogPerTest, logDuring } from '../../testing/log_capture';
 import { createOrderSocket } from './create_socket';
 import { answerWaitMs, type ClientSocket, SocketDataImpl } from './socket_data_impl';
 
@@ -374,8 +373,7 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
 });
 
 describe('SocketDataImpl.connect when the client fails', () => {
-  it('logs the failure and returns normally', () => {
-    const log = captureLog();
+  it('logs the failure and returns normally', async () => {
     const failing: ClientSocket = {
       connected: false,
       connect: () => {
@@ -384,11 +382,7 @@ describe('SocketDataImpl.connect when the client fails', () => {
       emit: () => undefined,
       on: () => undefined,
     };
-    try {
-      expect(() => new SocketDataImpl(failing).connect()).not.toThrow();
-      expect(log.lines).toEqual(['connecting socket...', 'socket connect error result : Error: bad url']);
-    } finally {
-      log.stop();
-    }
+    const { lines } = await logDuring(() => expect(() => new SocketDataImpl(failing).connect()).not.toThrow());
+    expect(lines).toEqual(['connecting socket...', 'socket connect error result : Error: bad url']);
   });
 });

@@ -5,8 +5,8 @@ import type { SocketListenerValue } from '../../data/repositories/app_repository
 import { SocketDataListener } from '../../data/socket/socket_enum';
 import type { ListenerHandle } from '../../platform/app_lifecycle';
 import type { AudioPlayer } from '../../platform/audio';
+import { logDuring } from '../../testing/log_capture';
 import { ScriptedAppRepository } from '../../testing/scripted_repositories';
-import { captureLog } from '../../utils/debug_log';
 import { OrderStore } from '../stores/order/order_store';
 import { AlertSoundTimeline, type GestureWaiter } from './alert_sound_timeline';
 
@@ -203,9 +203,7 @@ describe('AlertSoundTimeline', () => {
     const timeline = new AlertSoundTimeline(throwing);
     timeline.playSound();
     // An unhandled rejection would fail the run; the refusal only reaches the log.
-    const log = captureLog();
-    await vi.advanceTimersByTimeAsync(300);
-    log.stop();
-    expect(log.lines.join('\n')).toContain('no audio device');
+    const { lines } = await logDuring(() => vi.advanceTimersByTimeAsync(300));
+    expect(lines.join('\n')).toContain('no audio device');
   });
 });
