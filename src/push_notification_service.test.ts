@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type PushMessaging, type TokenStorage, WebPushMessaging, webPushTokenKey } from './platform/push';
 import { getPushMessaging, initializePushCore, PushNotificationService } from './push_notification_service';
-import { captureLog } from './utils/debug_log';
+import { flush } from './testing/flush';
+import { captureLogPerTest } from './testing/log_capture';
 
 function fakeMessaging(os: PushMessaging['os'], overrides: Partial<PushMessaging> = {}) {
   const messaging = {
@@ -25,8 +26,7 @@ class MemoryStorage implements TokenStorage {
 }
 
 describe('PushNotificationService', () => {
-  let log: ReturnType<typeof captureLog> | undefined;
-  afterEach(() => log?.stop());
+  const logLines = captureLogPerTest();
 
   it('on iOS asks for permission each registration and gets the token even when refused', async () => {
     const messaging = fakeMessaging('ios');
@@ -53,11 +53,10 @@ describe('PushNotificationService', () => {
   });
 
   it('logs a failed permission request instead of leaving it unhandled', async () => {
-    log = captureLog();
     const messaging = fakeMessaging('ios', { requestPermission: vi.fn(async () => Promise.reject(new Error('dialog failed'))) });
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log.lines).toContain('Notification permission request failed: dialog failed');
+    await flush();
+    expect(logLines()).toContain('Notification permission request failed: dialog failed');
   });
 });
 

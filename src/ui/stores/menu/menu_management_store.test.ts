@@ -14,8 +14,10 @@ import {
   type OptionGroupResult,
   type TextFieldController,
 } from './menu_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
-import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { deferred } from '../../../testing/deferred';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 
 const savedGroup = MenuOption.fromJson({

@@ -7,8 +7,10 @@ import {
   displayTypeMissingMessage,
   type OptionGroupRepository,
 } from './menu_option_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
-import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { deferred } from '../../../testing/deferred';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
