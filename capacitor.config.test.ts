@@ -45,11 +45,14 @@ describe('phone shells', () => {
       'android:windowSoftInputMode': 'adjustResize',
     });
     expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).toBe('false');
+    // Android 15 draws edge to edge: the web view is kept between the system bars.
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
   });
 
   it('iOS: Thai usage texts, portrait up and down, push and background notifications', () => {
     const info = plistValues(read('ios/App/App/Info.plist'));
-    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+    // The geolocation plugin asks iOS for both location keys.
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
       expect(info[key], key).toMatch(/[\u0E00-\u0E7F]/);
     }
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
