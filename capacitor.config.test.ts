@@ -47,6 +47,10 @@ describe('phone shells', () => {
     expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).toBe('false');
     // Android 15 draws edge to edge: the web view is kept between the system bars.
     expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    // The web app asks these two of the shell; they must be there before the bridge starts.
+    const activity = read('android/app/src/main/java/com/velumo/restaurant/MainActivity.java');
+    const registered = activity.slice(0, activity.indexOf('super.onCreate'));
+    for (const plugin of ['PushSetupPlugin', 'PortraitLockPlugin']) expect(registered).toContain(`registerPlugin(${plugin}.class)`);
   });
 
   it('iOS: Thai usage texts, portrait up and down, push and background notifications', () => {
