@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedPassword, seedUsername } from '../server/seed';
-import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { eventually, openSignIn, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { findLayoutProblems } from './layout_check';
 
 interface Insets {
@@ -101,12 +101,12 @@ describe.each(phones)('the app under the system bars of a $name phone', ({ width
   });
 
   /** Waits for `ready`, then expects nothing in the insets and a sound layout. */
-  async function expectClear(screen: string, ready: Locator, problems: Record<string, string[]>): Promise<void> {
+  async function expectClear(screen: string, ready: Locator, problems: Record<string, string[]>, ignore: string[] = []): Promise<void> {
     await ready.waitFor();
     await page().evaluate(() => document.fonts.ready);
     // Sheets and dialogs finish their entry animation first.
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const found = [...(await findInInsets(page(), insets)), ...(await findLayoutProblems(page()))];
+    const found = [...(await findInInsets(page(), insets)), ...(await findLayoutProblems(page(), { ignore }))];
     if (found.length > 0) problems[screen] = found;
     await session.screenshot(`safe-area-${width}x${height}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
   }
@@ -123,7 +123,9 @@ describe.each(phones)('the app under the system bars of a $name phone', ({ width
       return padding;
     })).toBe(`${insets.top}px`);
 
-    await signIn(session, seedUsername, seedPassword);
+    await openSignIn(session);
+    await expectClear('sign-in', page().getByRole('button', { name: 'ลงชื่อเข้าใช้' }), problems);
+    await signIn(session, seedUsername, seedPassword, true);
     await expectClear('new orders', page().getByTestId('store-open-switch'), problems);
     await page().getByTestId('order-card-50001').click();
     await expectClear('order detail', page().getByTestId('order-accept'), problems);
@@ -145,6 +147,19 @@ describe.each(phones)('the app under the system bars of a $name phone', ({ width
     await top().getByTestId('shop-type-picker').click();
     await expectClear('list sheet', page().locator('ion-modal.app-picker-sheet:not(.overlay-hidden)'), problems);
 
+    expect(problems).toEqual({});
+  });
+
+  it('keeps the full map sheet, its "เลือก" button and the address form clear of the system bars', async () => {
+    const problems: Record<string, string[]> = {};
+    await signIn(session, seedUsername, seedPassword);
+    await page().getByTestId('tab-3').click();
+    await page().getByTestId('setting-edit_address').click();
+    await eventually(async () => expect(await shownRoute(page())).toBe('/account_address'));
+    await expectClear('address form', top().getByRole('button', { name: 'บันทึก', exact: true }), problems);
+    await top().getByTestId('location-preview').click();
+    const sheet = page().locator('ion-modal.app-full-map-sheet:not(.overlay-hidden)');
+    await expectClear('full map sheet', sheet.getByRole('button', { name: 'เลือก', exact: true }), problems, ['ion-backdrop']);
     expect(problems).toEqual({});
   });
 });
