@@ -68,7 +68,8 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
   const open = userStore.isStoreOpen;
   return (
     <div
-      style={{ height: 75, flexShrink: 0, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', zIndex: 1 }}
+      className="app-safe-top"
+      style={{ height: 75, flexShrink: 0, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 12, paddingInline: 16, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', zIndex: 1 }}
     >
       <ShopLogo key={logo ?? ''} address={logo} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -91,7 +92,7 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <div role="tablist" style={{ height: 50, flexShrink: 0, display: 'flex', background: themeData.primaryColor, boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' }}>
+    <div role="tablist" className="app-safe-bottom" style={{ height: 50, flexShrink: 0, display: 'flex', background: themeData.primaryColor, boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' }}>
       {tabLabels.map((label, index) => (
         <button
           key={label}

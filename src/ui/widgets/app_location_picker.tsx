@@ -207,7 +207,8 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
             style={{ position: 'absolute', inset: 0 }}
           />
         </div>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ marginBottom: 56 }}>
+        {/* Fixed to the whole sheet, so it clears the home indicator as well as "เลือก". */}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ marginBottom: 'calc(56px + var(--ion-safe-area-bottom, 0px))' }}>
           <IonFabButton aria-label="ตำแหน่งของฉัน" onClick={() => void flows.onGetCurrentLocation()}>
             <IonIcon icon={locate} />
           </IonFabButton>
