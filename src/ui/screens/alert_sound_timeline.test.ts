@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../data/models/order';
 import type { SocketListenerValue } from '../../data/repositories/app_repository';
 import { SocketDataListener } from '../../data/socket/socket_enum';
-import type { ListenerHandle } from '../../platform/app_lifecycle';
-import type { AudioPlayer } from '../../platform/audio';
 import { logDuring } from '../../testing/log_capture';
 import { ScriptedAppRepository } from '../../testing/scripted_repositories';
 import { OrderStore } from '../stores/order/order_store';
-import { AlertSoundTimeline, type GestureWaiter } from './alert_sound_timeline';
+import { AlertSoundTimeline, type AudioPlayer, type GestureWaiter, type ListenerHandle } from './alert_sound_timeline';
 
 function order(id: string): Order {
   return Order.fromJson({ order_id: id, customer_name: 'คุณลูกค้า' });

@@ -327,6 +327,23 @@ describe('MenuOptionManagementStore group lists', () => {
   });
 });
 
+describe('MenuOptionManagementStore chooser', () => {
+  it('toggleChosen ticks and unticks a listed group, each tap drawn as one change of the list', () => {
+    const { store } = makeStore();
+    const first = group('g1', []);
+    const second = group('g2', []);
+    store.optionList.push(first, second);
+    const draws: string[] = [];
+    const stop = autorun(() => draws.push(store.optionList.map((g) => g.selected).join(',')));
+    store.toggleChosen(second);
+    store.toggleChosen(second);
+    store.toggleChosen(first);
+    stop();
+    expect(draws).toEqual(['0,0', '0,1', '0,0', '1,0']);
+    expect(store.optionList.slice()).toEqual([first, second]);
+  });
+});
+
 describe('MenuOptionManagementStore.moveOptionValue', () => {
   it.each([
     ['the third to the first place', 2, 0, ['v3', 'v1', 'v2'], 'v3', 1],

@@ -170,6 +170,17 @@ describe('socket listeners', () => {
     ]);
   });
 
+  it('initSocketOnce attaches the listeners for the first shell only, so a later shell hears each event once', () => {
+    store.initSocketOnce();
+    store.initSocketOnce();
+    expect(fake.calls.filter((call) => call.startsWith('listen'))).toHaveLength(5);
+    const heard: number[] = [];
+    const stop = autorun(() => heard.push(store.newOrdersSize));
+    fake.fire(SocketDataListener.onNewOrder, [order('1')]);
+    stop();
+    expect(heard).toEqual([0, 1]);
+  });
+
   it('every connect makes sure the shop is registered, then asks for new, then accepted orders', async () => {
     store.initSocket();
     await flush();

@@ -74,10 +74,7 @@ async function startApp(username = seedUsername, password = seedPassword): Promi
 
 /** The tab shell's start: listeners once, then connect and register. */
 function startTabShell(store: OrderStore): void {
-  if (!store.isInitSocket) {
-    store.initSocket();
-    store.isInitSocket = true;
-  }
+  store.initSocketOnce();
   store.connectSocket();
 }
 

@@ -55,6 +55,21 @@ describe('date range', () => {
     store.setDate(date, type);
     expect(store[field]).toBe(date);
   });
+
+  it('startFromToday sets both ends to today and keeps the last report', async () => {
+    const { store, app } = makeStore();
+    app.getReport.mockResolvedValueOnce(reply({ status: true, data: [line('1')], sum: [{ store_net_income: '450.00' }] }));
+    store.getReport();
+    await flush();
+    vi.useFakeTimers({ now: new Date(2025, 0, 31, 23, 59), toFake: ['Date'] });
+    try {
+      store.startFromToday();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([store.startDateStr, store.endDateStr]).toEqual(['2025-1-31', '2025-1-31']);
+    expect([store.reportSize, store.summary]).toEqual([1, '450.00']);
+  });
 });
 
 describe('getReport', () => {
