@@ -5,7 +5,7 @@ import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';
-import { locationService, type LocationService } from '../../platform/location';
+import { locationService, type LocationService } from '../../di/device/location';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
 import { useOverlayOwner } from './loading_overlay';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng, LocationPermission, LocationService } from '../../platform/location';
+import type { LatLng, LocationPermission, LocationService } from '../../di/device/location';
 import { flush } from '../../testing/flush';
 import { ControllerSlot, FullMapFlows, locationRefusedMessage, PreviewFlows, startCamera } from './location_picker_flows';
 import type { CameraPosition, MapPosition } from './map_position';
