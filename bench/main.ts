@@ -315,7 +315,12 @@ interface ListTiming {
   busy: number;
   /** The same stretch on the wall clock, with the wait for the frame in it. */
   wall: number;
-  /** Tasks over 50 ms in that stretch. */
+  /**
+   * Time the main thread was busy after that paint with what the list still caused (cards put
+   * in after the first paint, cards told they are near or far), up to two frames later.
+   */
+  later: number;
+  /** Tasks over 50 ms in the stretch and after it. */
   longTasks: number;
 }
 
@@ -361,16 +366,21 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
     last = tasks.filter((task) => end(task) <= settled.ts).at(-1) ?? first;
   }
   const stretch = tasks.filter((task) => task.ts >= first.ts && end(task) <= end(last));
+  const done = mark(listMarks.done);
+  if (!done) throw new Error('The trace lacks the end of the list\'s later work');
+  const after = tasks.filter((task) => task.ts >= end(last) && end(task) <= done.ts);
   if (process.env.BENCH_DEBUG) {
     for (const task of stretch) {
       const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task) && (event.dur ?? 0) > 300);
       console.log(`        task +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
     }
   }
+  const busy = (some: readonly TraceEvent[]) => some.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000;
   return {
-    busy: stretch.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000,
+    busy: busy(stretch),
     wall: (end(last) - first.ts) / 1000,
-    longTasks: stretch.filter((task) => (task.dur ?? 0) > 50_000).length,
+    later: busy(after),
+    longTasks: [...stretch, ...after].filter((task) => (task.dur ?? 0) > 50_000).length,
   };
 }
 
@@ -385,7 +395,9 @@ async function sendSocketList(session: SignedIn, standIn: StandIn, orders: Order
     await page.evaluate((marker) => (window as unknown as { __listProbe: ListProbe }).__listProbe.arm(marker), `"${event}"`);
     // Waits in the page, so nothing is sent to it while the list is handled.
     const ran = page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.nextRun());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The new-order alert pauses and plays 300 ms after a list changes it; those of the list
+    // before are done by the time this one comes, so they are not counted against it.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     if (standIn.pushSocketEvent(seedLocationId, event, orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
     run = await ran;
   });
@@ -400,7 +412,9 @@ async function timeSocketList(session: SignedIn, standIn: StandIn, orders: Order
 }
 
 const breakdown = (label: string, runs: readonly ListTiming[]): void =>
-  console.log(`      ${label}: busy ${runs.map((run) => run.busy.toFixed(1)).join(', ')} ms; on the wall clock, with the wait for the frame, ${runs.map((run) => run.wall.toFixed(1)).join(', ')} ms`);
+  console.log(
+    `      ${label}: busy ${runs.map((run) => run.busy.toFixed(1)).join(', ')} ms; on the wall clock, with the wait for the frame, ${runs.map((run) => run.wall.toFixed(1)).join(', ')} ms; busy after the paint ${runs.map((run) => run.later.toFixed(1)).join(', ')} ms`,
+  );
 
 /** The event the app does not listen to: the same payload under it costs only its receipt and decoding. */
 const unheardEvent = 'bench_unheard_list';
@@ -465,8 +479,8 @@ async function timeListRounds(sessions: readonly ListSession[]): Promise<ListRou
 }
 
 /** Busy time and the most long tasks in a run of one case. */
-function busyFigure(runs: readonly ListTiming[]): { time: number; longTasks: number } {
-  return { time: median(runs.map((run) => run.busy)), longTasks: Math.max(...runs.map((run) => run.longTasks)) };
+function busyFigure(runs: readonly ListTiming[]): { time: number; later: number; longTasks: number } {
+  return { time: median(runs.map((run) => run.busy)), later: median(runs.map((run) => run.later)), longTasks: Math.max(...runs.map((run) => run.longTasks)) };
 }
 
 /** The app's share of a re-sent list: each against the unheard payload timed right after it. */
@@ -479,7 +493,7 @@ function reportAtFull(times: ListRounds): void {
   const fresh = busyFigure(times.fresh);
   report('A socket list of 50 orders at 1× CPU: DOM and paint', ms(fresh.time), '≤ 16 ms', fresh.time <= 16);
   const intoEmpty = busyFigure(times.intoEmpty);
-  report('50 orders into the empty list at 1× CPU: DOM and paint', ms(intoEmpty.time), '≤ 16 ms', intoEmpty.time <= 16);
+  report('50 orders into the empty list at 1× CPU: DOM and paint', `${ms(intoEmpty.time)} (then ${ms(intoEmpty.later)} busy after the paint)`, '≤ 16 ms', intoEmpty.time <= 16);
 }
 
 function reportSlowed(times: ListRounds): void {
@@ -492,7 +506,7 @@ function reportSlowed(times: ListRounds): void {
   const intoEmpty = busyFigure(times.intoEmpty);
   report(
     '50 orders into the empty list at 4× CPU: DOM and paint',
-    `${ms(intoEmpty.time)}, at most ${intoEmpty.longTasks} long task(s) in a run`,
+    `${ms(intoEmpty.time)} (then ${ms(intoEmpty.later)} busy after the paint), at most ${intoEmpty.longTasks} long task(s) in a run`,
     '≤ 50 ms, no long task',
     intoEmpty.time <= 50 && intoEmpty.longTasks === 0,
   );
@@ -508,8 +522,8 @@ function reportSlowed(times: ListRounds): void {
 /** The medians of another build's rounds, printed beside this build's for a comparison. */
 function printCompared(label: string, times: ListRounds): void {
   const figure = (runs: readonly ListTiming[]) => {
-    const { time, longTasks } = busyFigure(runs);
-    return `${ms(time)} (${longTasks} long)`;
+    const { time, later, longTasks } = busyFigure(runs);
+    return `${ms(time)} (then ${ms(later)}; ${longTasks} long)`;
   };
   console.log(`      ${label}: 50 → 50 new ${figure(times.fresh)}, empty → 50 ${figure(times.intoEmpty)}, same again ${figure(times.same)}, unheard ${figure(times.unheard)}, share over unheard ${ms(shareOverUnheard(times))}`);
 }
