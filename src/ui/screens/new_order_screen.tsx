@@ -32,7 +32,7 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
 const newOrderAside = (
   <>
     <span className="order-card-pill">
-      <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
+      <AppText text="ออเดอร์มาใหม่" className="order-card-pill-text" />
     </span>
     <CardArrow />
   </>
