@@ -253,8 +253,13 @@ describe('the main screens, as a cook with wet hands uses them', () => {
           .map((card) => card.textContent?.startsWith(`ออเดอร์ #${card.getAttribute('data-testid')?.slice('order-card-'.length)}`) ?? false);
       });
 
+    // The title above the list: there with orders, gone with the empty list.
+    const title = () => listPage.locator(':scope > div').first().textContent();
+    expect(await title()).toBe('');
+
     expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(52001))).toBe(1);
     await eventually(async () => expect(await cardIds()).toEqual(idsOf(52001)));
+    expect(await title()).toBe('ออเดอร์มาใหม่');
     const [first] = await page().evaluate(() => (window as unknown as { __firstCards: { cards: number; drawn: number }[] }).__firstCards);
     // The first frame holds the cards a 640 px screen can show, all of them with their texts.
     expect(first.cards).toBeGreaterThanOrEqual(4);
@@ -266,6 +271,7 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     // Emptied again, then two lists one right after the other: the page ends with the last, whole.
     expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [])).toBe(1);
     await listPage.getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+    await eventually(async () => expect(await title()).toBe(''));
     expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(53001))).toBe(1);
     expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(54001))).toBe(1);
     await eventually(async () => expect(await cardIds()).toEqual(idsOf(54001)));

@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { afterFirstFrame } from '../after_first_frame';
@@ -22,6 +23,33 @@ export const orderPageStyle: CSSProperties = {
 
 // Never shrinks, however many cards the list below holds.
 export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20, flexShrink: 0, lineHeight: 1.3 };
+
+/**
+ * Whether a store's list holds orders, followed once the code that changed it has run, as
+ * the cards are (see `DrawnOrders`): a list sent again is emptied and filled in two steps,
+ * and the title above it need not be drawn again for that.
+ */
+export function useHoldsOrders(orders: readonly Order[]): boolean {
+  const [holds, setHolds] = useState(() => orders.length > 0);
+  useEffect(() => {
+    let queued = false;
+    const check = () => {
+      queued = false;
+      setHolds(orders.length > 0);
+    };
+    // Changes made before the watch began count as well.
+    check();
+    return reaction(
+      () => orders.length,
+      () => {
+        if (queued) return;
+        queued = true;
+        queueMicrotask(check);
+      },
+    );
+  }, [orders]);
+  return holds;
+}
 
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
