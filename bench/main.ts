@@ -315,7 +315,12 @@ interface ListTiming {
   busy: number;
   /** The same stretch on the wall clock, with the wait for the frame in it. */
   wall: number;
-  /** Tasks over 50 ms in that stretch. */
+  /**
+   * Time the main thread was busy after that paint with what the list still caused (cards put
+   * in after the first paint, cards told they are near or far), up to two frames later.
+   */
+  later: number;
+  /** Tasks over 50 ms in the stretch and after it. */
   longTasks: number;
 }
 
@@ -361,86 +366,193 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
     last = tasks.filter((task) => end(task) <= settled.ts).at(-1) ?? first;
   }
   const stretch = tasks.filter((task) => task.ts >= first.ts && end(task) <= end(last));
+  const done = mark(listMarks.done);
+  if (!done) throw new Error('The trace lacks the end of the list\'s later work');
+  const after = tasks.filter((task) => task.ts >= end(last) && end(task) <= done.ts);
   if (process.env.BENCH_DEBUG) {
     for (const task of stretch) {
       const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task) && (event.dur ?? 0) > 300);
       console.log(`        task +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
     }
   }
+  const busy = (some: readonly TraceEvent[]) => some.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000;
   return {
-    busy: stretch.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000,
+    busy: busy(stretch),
     wall: (end(last) - first.ts) / 1000,
-    longTasks: stretch.filter((task) => (task.dur ?? 0) > 50_000).length,
+    later: busy(after),
+    longTasks: [...stretch, ...after].filter((task) => (task.dur ?? 0) > 50_000).length,
   };
 }
 
-/** Pushes one list on the socket and answers the main thread's work for it. */
-async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list'): Promise<ListTiming> {
+/**
+ * Pushes one list on the socket and resolves once the page has drawn what it caused (two
+ * frames after it was handled); `traced` wraps the stretch the driver keeps quiet in.
+ */
+async function sendSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list', around: (work: () => Promise<void>) => Promise<unknown> = (work) => work()): Promise<void> {
   const { page } = session;
   let run: ListRun | undefined;
-  const events = await traced(session.cdp, async () => {
+  await around(async () => {
     await page.evaluate((marker) => (window as unknown as { __listProbe: ListProbe }).__listProbe.arm(marker), `"${event}"`);
     // Waits in the page, so nothing is sent to it while the list is handled.
     const ran = page.evaluate(() => (window as unknown as { __listProbe: ListProbe }).__listProbe.nextRun());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The new-order alert pauses and plays 300 ms after a list changes it; those of the list
+    // before are done by the time this one comes, so they are not counted against it.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     if (standIn.pushSocketEvent(seedLocationId, event, orders.map(orderListJson)) === 0) throw new Error('No socket of the shop is registered');
     run = await ran;
   });
   if (event === 'restaurant_list' && run?.cards !== orders.length) throw new Error(`The page shows ${run?.cards} cards after a list of ${orders.length}`);
+}
+
+/** Pushes one list on the socket and answers the main thread's work for it. */
+async function timeSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list'): Promise<ListTiming> {
+  let events: TraceEvent[] = [];
+  await sendSocketList(session, standIn, orders, event, async (work) => (events = await traced(session.cdp, work)));
   return listTiming(events);
 }
 
 const breakdown = (label: string, runs: readonly ListTiming[]): void =>
-  console.log(`      ${label}: busy ${runs.map((run) => run.busy.toFixed(1)).join(', ')} ms; on the wall clock, with the wait for the frame, ${runs.map((run) => run.wall.toFixed(1)).join(', ')} ms`);
+  console.log(
+    `      ${label}: busy ${runs.map((run) => run.busy.toFixed(1)).join(', ')} ms; on the wall clock, with the wait for the frame, ${runs.map((run) => run.wall.toFixed(1)).join(', ')} ms; busy after the paint ${runs.map((run) => run.later.toFixed(1)).join(', ')} ms`,
+  );
 
-/** Times `pairs` lists of 50 new orders, each followed by the same list sent again. */
-async function timeListPairs(session: SignedIn, standIn: StandIn, pairs: number): Promise<{ fresh: ListTiming[]; same: ListTiming[] }> {
-  const fresh: ListTiming[] = [];
-  const same: ListTiming[] = [];
-  const lists = [newOrders(standIn, 50, 71000), newOrders(standIn, 50, 72000)];
-  while (fresh.length < pairs) {
-    await afterNextRefresh(session.page);
-    // Two pairs fit in the quiet window after a refresh, also at 4×.
-    for (let i = 0; i < 2 && fresh.length < pairs; i += 1) {
-      const list = lists[fresh.length % 2];
-      fresh.push(await timeSocketList(session, standIn, list));
-      same.push(await timeSocketList(session, standIn, list));
-    }
-  }
-  return { fresh, same };
+/** The event the app does not listen to: the same payload under it costs only its receipt and decoding. */
+const unheardEvent = 'bench_unheard_list';
+
+interface ListRounds {
+  /** 50 new orders in place of 50 others. */
+  fresh: ListTiming[];
+  /** The same 50 sent again. */
+  same: ListTiming[];
+  /** The same payload under the unheard event, right after each `same`. */
+  unheard: ListTiming[];
+  /** 50 new orders on a page that shows the empty list. */
+  intoEmpty: ListTiming[];
+}
+
+const noRounds = (): ListRounds => ({ fresh: [], same: [], unheard: [], intoEmpty: [] });
+
+/** A signed-in page of one build of the app, with the stand-in it talks to. */
+interface ListSession extends SignedIn {
+  standIn: StandIn;
 }
 
 /**
- * The list figures. Another list case (say, orders with very long customer names) is one more
- * `timeSocketList` of `newOrders(standIn, n, firstId, customer)` here, reported with `report`.
+ * Times one round of the list cases on a page: a list of 50 new orders in place of 50, the
+ * same list again, the same payload under the unheard event, then an empty list (untimed)
+ * and 50 new orders into it. The cases alternate, so a slow spell of the machine falls on
+ * all of them alike. The page's 10-second refresh brings 50 orders back before the round;
+ * a round that met the next refresh is done again.
  */
-async function orderListFigures(browser: Browser, standIn: StandIn): Promise<void> {
-  standIn.reset();
-  storeAsWaiting(standIn, newOrders(standIn, 50, 70000));
-  const session = await signedInOnNewOrders(browser, standIn);
-  try {
-    const atFull = await timeListPairs(session, standIn, rounds);
-    breakdown('new list at 1×', atFull.fresh);
-    breakdown('same list at 1×', atFull.same);
-    const fullTime = median(atFull.fresh.map((run) => run.busy));
-    report('A socket list of 50 orders at 1× CPU: DOM and paint', ms(fullTime), '≤ 16 ms', fullTime <= 16);
+async function timeListRound(session: ListSession, round: number, into: ListRounds): Promise<void> {
+  const { standIn } = session;
+  const list = newOrders(standIn, 50, 71000 + (round % 2) * 1000);
+  const intoEmpty = newOrders(standIn, 50, 73000 + (round % 2) * 1000);
+  for (;;) {
+    await afterNextRefresh(session.page);
+    const before = await probeCounts(session.page);
+    const fresh = await timeSocketList(session, standIn, list);
+    const same = await timeSocketList(session, standIn, list);
+    const unheard = await timeSocketList(session, standIn, list, unheardEvent);
+    await sendSocketList(session, standIn, []);
+    const intoEmptyRun = await timeSocketList(session, standIn, intoEmpty);
+    // A refresh answered inside the round may have been measured as one of its lists.
+    if ((await probeCounts(session.page)).getmyOrder !== before.getmyOrder) {
+      console.log('      (a round that met the page\'s refresh is done again)');
+      continue;
+    }
+    into.fresh.push(fresh);
+    into.same.push(same);
+    into.unheard.push(unheard);
+    into.intoEmpty.push(intoEmptyRun);
+    return;
+  }
+}
 
-    await cpuSlowdown(session.cdp, 4);
-    const slowed = await timeListPairs(session, standIn, rounds);
-    breakdown('new list at 4×', slowed.fresh);
-    breakdown('same list at 4×', slowed.same);
-    const slowTime = median(slowed.fresh.map((run) => run.busy));
-    const longTasks = Math.max(...slowed.fresh.map((run) => run.longTasks));
-    report('A socket list of 50 orders at 4× CPU: DOM and paint', `${ms(slowTime)}, at most ${longTasks} long task(s) in a run`, '≤ 50 ms, no long task', slowTime <= 50 && longTasks === 0);
-    const sameTime = median(slowed.same.map((run) => run.busy));
-    report('The same 50 orders sent again at 4× CPU', ms(sameTime), '≤ 5 ms', sameTime <= 5);
-    // What no handling of the list can save: the browser receiving the message and the socket
-    // client decoding it, measured with the same payload under an event the app does not hear.
-    const unheard: ListTiming[] = [];
-    for (let i = 0; i < rounds; i += 1) unheard.push(await timeSocketList(session, standIn, newOrders(standIn, 50, 72000), 'bench_unheard_list'));
-    console.log(`      for comparison, the same payload as an event the app does not listen to, at 4×: ${ms(median(unheard.map((run) => run.busy)))} (the message's receipt and decoding)`);
+/** `rounds` rounds on each page, taking the pages in turn, so a comparison meets the machine alike. */
+async function timeListRounds(sessions: readonly ListSession[]): Promise<ListRounds[]> {
+  const times = sessions.map(noRounds);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [index, session] of sessions.entries()) await timeListRound(session, round, times[index]);
+  }
+  return times;
+}
+
+/** Busy time and the most long tasks in a run of one case. */
+function busyFigure(runs: readonly ListTiming[]): { time: number; later: number; longTasks: number } {
+  return { time: median(runs.map((run) => run.busy)), later: median(runs.map((run) => run.later)), longTasks: Math.max(...runs.map((run) => run.longTasks)) };
+}
+
+/** The app's share of a re-sent list: each against the unheard payload timed right after it. */
+const shareOverUnheard = (times: ListRounds): number => median(times.same.map((run, index) => run.busy - times.unheard[index].busy));
+
+function reportAtFull(times: ListRounds): void {
+  breakdown('new list at 1×', times.fresh);
+  breakdown('same list at 1×', times.same);
+  breakdown('new list into the empty list at 1×', times.intoEmpty);
+  const fresh = busyFigure(times.fresh);
+  report('A socket list of 50 orders at 1× CPU: DOM and paint', ms(fresh.time), '≤ 16 ms', fresh.time <= 16);
+  const intoEmpty = busyFigure(times.intoEmpty);
+  report('50 orders into the empty list at 1× CPU: DOM and paint', `${ms(intoEmpty.time)} (then ${ms(intoEmpty.later)} busy after the paint)`, '≤ 16 ms', intoEmpty.time <= 16);
+}
+
+function reportSlowed(times: ListRounds): void {
+  breakdown('new list at 4×', times.fresh);
+  breakdown('same list at 4×', times.same);
+  breakdown('new list into the empty list at 4×', times.intoEmpty);
+  breakdown('the same payload as an event the app does not listen to, at 4×', times.unheard);
+  const fresh = busyFigure(times.fresh);
+  report('A socket list of 50 orders at 4× CPU: DOM and paint', `${ms(fresh.time)}, at most ${fresh.longTasks} long task(s) in a run`, '≤ 50 ms, no long task', fresh.time <= 50 && fresh.longTasks === 0);
+  const intoEmpty = busyFigure(times.intoEmpty);
+  report(
+    '50 orders into the empty list at 4× CPU: DOM and paint',
+    `${ms(intoEmpty.time)} (then ${ms(intoEmpty.later)} busy after the paint), at most ${intoEmpty.longTasks} long task(s) in a run`,
+    '≤ 50 ms, no long task',
+    intoEmpty.time <= 50 && intoEmpty.longTasks === 0,
+  );
+  // What no handling of the list can save: the browser receiving the message and the socket
+  // client decoding it, measured with the same payload under an event the app does not hear.
+  const sameTime = median(times.same.map((run) => run.busy));
+  const floor = median(times.unheard.map((run) => run.busy));
+  console.log(`      the same 50 orders sent again at 4×: ${ms(sameTime)} in all; the same payload as an event the app does not listen to: ${ms(floor)} (the message's receipt and decoding)`);
+  const share = shareOverUnheard(times);
+  report("The same 50 orders sent again at 4× CPU: the app's share over the unheard event", ms(share), '≤ 5 ms', share <= 5);
+}
+
+/** The medians of another build's rounds, printed beside this build's for a comparison. */
+function printCompared(label: string, times: ListRounds): void {
+  const figure = (runs: readonly ListTiming[]) => {
+    const { time, later, longTasks } = busyFigure(runs);
+    return `${ms(time)} (then ${ms(later)}; ${longTasks} long)`;
+  };
+  console.log(`      ${label}: 50 → 50 new ${figure(times.fresh)}, empty → 50 ${figure(times.intoEmpty)}, same again ${figure(times.same)}, unheard ${figure(times.unheard)}, share over unheard ${ms(shareOverUnheard(times))}`);
+}
+
+/** Another build's folder to compare this one's list figures with, in the same run (`BENCH_AGAINST`). */
+const comparedDir = process.env.BENCH_AGAINST;
+
+/**
+ * The list figures. Another list case (say, orders with very long customer names) is one more
+ * `timeSocketList` of `newOrders(standIn, n, firstId, customer)` in `timeListRound`,
+ * reported with `report`.
+ */
+async function orderListFigures(browser: Browser, standIns: readonly StandIn[]): Promise<void> {
+  const sessions: ListSession[] = [];
+  try {
+    for (const standIn of standIns) {
+      standIn.reset();
+      storeAsWaiting(standIn, newOrders(standIn, 50, 70000));
+      sessions.push({ ...(await signedInOnNewOrders(browser, standIn)), standIn });
+    }
+    const atFull = await timeListRounds(sessions);
+    reportAtFull(atFull[0]);
+    if (atFull[1]) printCompared(`at 1×, the build in ${comparedDir}`, atFull[1]);
+    for (const session of sessions) await cpuSlowdown(session.cdp, 4);
+    const slowed = await timeListRounds(sessions);
+    reportSlowed(slowed[0]);
+    if (slowed[1]) printCompared(`at 4×, the build in ${comparedDir}`, slowed[1]);
   } finally {
-    await session.context.close();
+    for (const session of sessions) await session.context.close();
   }
 }
 
@@ -490,16 +602,18 @@ async function heapFigure(browser: Browser, standIn: StandIn): Promise<void> {
 async function main(): Promise<void> {
   const app = await startStandIn({ port: 0, staticDir: appDir });
   const bare = await startStandIn({ port: 0, staticDir: barePageDir });
+  const compared = comparedDir ? await startStandIn({ port: 0, staticDir: comparedDir }) : null;
   const browser = await launch();
   try {
     if (runs('bytes')) signInRouteBytes();
     if (runs('start')) await coldStartFigures(browser, app, bare);
-    if (runs('list')) await orderListFigures(browser, app);
+    if (runs('list')) await orderListFigures(browser, compared ? [app, compared] : [app]);
     if (runs('heap')) await heapFigure(browser, app);
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await compared?.close();
   }
   const missed = rows.filter((row) => !row.met);
   console.log(missed.length === 0 ? '\nEvery figure is within its target.' : `\n${missed.length} figure(s) outside the target: ${missed.map((row) => row.figure).join('; ')}`);

@@ -22,15 +22,16 @@ export function watchForButton({ text, message }: { text: string; message: strin
 }
 
 export interface ListRun {
-  /** The cards shown once the render that the list caused was committed. */
+  /** The cards in the page two frames after the list was handled, once the work then queued has run. */
   cards: number;
 }
 
 /**
  * Marks in the performance trace: an armed list's handling begins; the first change of the
- * page's DOM after it (there is none for a list that changes nothing); the queued work is done.
+ * page's DOM after it (there is none for a list that changes nothing); the queued work is done;
+ * two frames later, what the list caused after its first paint is done as well.
  */
-export const listMarks = { start: 'bench-list-start', changed: 'bench-list-dom-changed', settled: 'bench-list-settled' } as const;
+export const listMarks = { start: 'bench-list-start', changed: 'bench-list-dom-changed', settled: 'bench-list-settled', done: 'bench-list-done' } as const;
 
 export interface ListProbe {
   /** Measures the next socket message whose text holds the marker. */
@@ -38,8 +39,8 @@ export interface ListProbe {
   runs: ListRun[];
   /**
    * Resolves with the armed message's run two frames after it was recorded, so the change is
-   * painted by then. Waiting on this instead of polling from outside keeps the test driver's
-   * own messages out of the stretch being measured.
+   * painted by then, and once the work queued by then has run. Waiting on this instead of
+   * polling from outside keeps the test driver's own messages out of the stretch being measured.
    */
   nextRun(): Promise<ListRun>;
   /** Counts from now on the socket messages whose text holds the marker, and the HTTP replies whose address does. */
@@ -55,7 +56,7 @@ export interface ListProbe {
  * the performance trace where an armed socket message begins to be handled and where the
  * render it caused has been committed.
  */
-export function installListProbe({ cardSelector, marks }: { cardSelector: string; marks: { start: string; changed: string; settled: string } }): void {
+export function installListProbe({ cardSelector, marks }: { cardSelector: string; marks: { start: string; changed: string; settled: string; done: string } }): void {
   const afterQueuedTasks = () =>
     new Promise<void>((resolve) => {
       const channel = new MessageChannel();
@@ -98,11 +99,18 @@ export function installListProbe({ cardSelector, marks }: { cardSelector: string
       void afterQueuedTasks().then(() => {
         watchingDom = false;
         console.timeStamp(marks.settled);
-        const run = { cards: document.querySelectorAll(cardSelector).length };
-        probe.runs.push(run);
         const waiters = runWaiters;
         runWaiters = [];
-        requestAnimationFrame(() => requestAnimationFrame(() => waiters.forEach((resolve) => resolve(run))));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            void probe.settle().then(() => {
+              console.timeStamp(marks.done);
+              const run = { cards: document.querySelectorAll(cardSelector).length };
+              probe.runs.push(run);
+              waiters.forEach((resolve) => resolve(run));
+            });
+          }),
+        );
       });
     });
   };

@@ -218,6 +218,68 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     expect(await list.getByText('ออเดอร์ #50001').count()).toBe(0);
   });
 
+  it('draws a burst of fifty orders into the empty list: the first screen at once, the cards below after, the last list whole', async () => {
+    for (const order of shop().orders) if (order.fields.status_id === '1') order.fields.status_id = '5';
+    await signIn(session, seedUsername, seedPassword);
+    const listPage = page().getByTestId('new-order-page');
+    await listPage.getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+    // Notes, for the change that first puts cards in the page, how many came and how many hold texts.
+    await listPage.evaluate((element) => {
+      const first: { cards: number; drawn: number }[] = [];
+      (window as unknown as { __firstCards: typeof first }).__firstCards = first;
+      const observer = new MutationObserver(() => {
+        const cards = [...element.querySelectorAll('button[data-testid^="order-card-"]')];
+        if (cards.length === 0) return;
+        first.push({ cards: cards.length, drawn: cards.filter((card) => card.childElementCount > 0).length });
+        observer.disconnect();
+      });
+      observer.observe(element, { childList: true, subtree: true });
+    });
+    const template = shop().orders[0];
+    const burst = (firstId: number) =>
+      Array.from({ length: 50 }, (_, index) => {
+        const order: OrderRecord = structuredClone(template);
+        Object.assign(order.fields, { order_id: String(firstId + index), status_id: '1', order_date: formatDate(new Date()), customer_name: `ลูกค้าหมายเลข ${index + 1}` });
+        return orderListJson(order);
+      });
+    const list = listPage.getByTestId('order-card-list');
+    const cardIds = () => list.locator('button').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    const idsOf = (firstId: number) => Array.from({ length: 50 }, (_, index) => `order-card-${firstId + index}`);
+    const inViewDrawn = () =>
+      list.evaluate((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        return [...element.querySelectorAll('button')]
+          .filter((card) => card.getBoundingClientRect().bottom > top && card.getBoundingClientRect().top < bottom)
+          .map((card) => card.textContent?.startsWith(`ออเดอร์ #${card.getAttribute('data-testid')?.slice('order-card-'.length)}`) ?? false);
+      });
+
+    // The title above the list: there with orders, gone with the empty list.
+    const title = () => listPage.locator(':scope > div').first().textContent();
+    expect(await title()).toBe('');
+
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(52001))).toBe(1);
+    await eventually(async () => expect(await cardIds()).toEqual(idsOf(52001)));
+    expect(await title()).toBe('ออเดอร์มาใหม่');
+    const [first] = await page().evaluate(() => (window as unknown as { __firstCards: { cards: number; drawn: number }[] }).__firstCards);
+    // The first frame holds the cards a 640 px screen can show, all of them with their texts.
+    expect(first.cards).toBeGreaterThanOrEqual(4);
+    expect(first.cards).toBeLessThan(15);
+    expect(first.drawn).toBe(first.cards);
+    await eventually(async () => expect((await inViewDrawn()).every(Boolean)).toBe(true));
+    expect(await list.locator('button[data-far]').count()).toBeGreaterThan(25);
+
+    // Emptied again, then two lists one right after the other: the page ends with the last, whole.
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [])).toBe(1);
+    await listPage.getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
+    await eventually(async () => expect(await title()).toBe(''));
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(53001))).toBe(1);
+    expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(54001))).toBe(1);
+    await eventually(async () => expect(await cardIds()).toEqual(idsOf(54001)));
+    await eventually(async () => expect((await inViewDrawn()).every(Boolean)).toBe(true));
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await list.getByTestId('order-card-54050').getByText('ออเดอร์ #54050').waitFor();
+  });
+
   it('selects a refusal reason by its text', async () => {
     await signIn(session, seedUsername, seedPassword);
     await page().getByTestId('order-card-50001').click();

@@ -14,6 +14,8 @@ export class DrawnOrders {
   private readonly listeners = new Set<() => void>();
   private stopWatching: (() => void) | null = null;
   private checkQueued = false;
+  /** The list's copy taken at its last change, until the queued check has used it. */
+  private latest: readonly Order[] | null = null;
 
   constructor(
     private readonly orders: readonly Order[],
@@ -30,7 +32,7 @@ export class DrawnOrders {
     this.listeners.add(changed);
     this.stopWatching ??= reaction(
       () => this.orders.slice(),
-      () => this.checkOnceSettled(),
+      (orders) => this.checkOnceSettled(orders),
     );
     // Changes made before the first listener came are drawn as well.
     this.checkOnceSettled();
@@ -42,13 +44,20 @@ export class DrawnOrders {
     };
   };
 
-  private checkOnceSettled(): void {
+  /**
+   * Compares, once the code that changed the list has run, what is drawn with the list's
+   * last copy: a plain array, since each read of an observable list's entries is observed.
+   */
+  private checkOnceSettled(orders?: readonly Order[]): void {
+    if (orders) this.latest = orders;
     if (this.checkQueued) return;
     this.checkQueued = true;
     queueMicrotask(() => {
       this.checkQueued = false;
-      if (this.sameCards(this.drawn, this.orders)) return;
-      this.drawn = this.orders.slice();
+      const latest = this.latest ?? this.orders.slice();
+      this.latest = null;
+      if (this.sameCards(this.drawn, latest)) return;
+      this.drawn = latest;
       this.listeners.forEach((changed) => changed());
     });
   }

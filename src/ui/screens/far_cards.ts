@@ -2,12 +2,13 @@
 export const nearMargin = '50%';
 
 /**
- * How many cards of a list drawn afresh are drawn whole before the list is watched:
- * a card is at least 100 px high and the list no higher than the screen, so these cover the
- * shown part and its near margin; the rest start far, and the watch corrects both at once.
+ * How many cards of a list drawn afresh are drawn whole in its first frame: a card is at
+ * least 100 px high and the list no higher than the screen, so these cover the shown part.
+ * The rest start far; the watch draws those of the near margin within a frame (no one flings
+ * a list in the frame it first shows) and makes far those drawn beyond it.
  */
 export function cardsNearAtFirst(screenHeight: number): number {
-  return Math.ceil((screenHeight * 2) / 100);
+  return Math.ceil(screenHeight / 100);
 }
 
 /** Told whether its card now lies far outside the shown part of the list. */

@@ -8,7 +8,7 @@ import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { missingText } from '../widgets/order_detail';
 import type { Order } from '../../data/models/order';
-import { CardArrow, OrderCardList, OrderListTitle, orderPageStyle, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, OrderListTitle, orderPageStyle, useHoldsOrders, type OrderOpener } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -44,9 +44,9 @@ const myOrderLines = (order: Order) => (
   </>
 );
 
-const MyOrderHead = observer(function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
-  return <OrderListTitle text={orderStore.myOrdersSize >= 1 ? 'ออเดอร์ของฉัน' : ''} />;
-});
+function MyOrderHead({ orderStore }: { orderStore: OrderStore }) {
+  return <OrderListTitle text={useHoldsOrders(orderStore.myOrders) ? 'ออเดอร์ของฉัน' : ''} />;
+}
 
 const MyOrderList = observer(function MyOrderList({ orderStore, onOpen }: { orderStore: OrderStore; onOpen: OrderOpener }) {
   return <OrderCardList orders={orderStore.myOrders} onOpen={onOpen} lines={myOrderLines} aside={myOrderAside} />;

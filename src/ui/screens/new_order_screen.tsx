@@ -9,12 +9,13 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, useHoldsOrders, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
 
 const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: { orderStore: OrderStore; userStore: UserStore }) {
+  const holdsOrders = useHoldsOrders(orderStore.newOrders);
   if (!userStore.isStoreOpen) {
     return (
       <div style={{ ...orderListHeadStyle, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} data-testid="store-closed-row">
@@ -25,14 +26,14 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
       </div>
     );
   }
-  return <OrderListTitle text={orderStore.newOrdersSize >= 1 ? 'ออเดอร์มาใหม่' : ''} />;
+  return <OrderListTitle text={holdsOrders ? 'ออเดอร์มาใหม่' : ''} />;
 });
 
 // One element for every card: a card given another order leaves it as it is.
 const newOrderAside = (
   <>
     <span className="order-card-pill">
-      <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
+      <AppText text="ออเดอร์มาใหม่" className="order-card-pill-text" />
     </span>
     <CardArrow />
   </>

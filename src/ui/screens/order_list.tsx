@@ -1,6 +1,8 @@
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
+import { afterFirstFrame } from '../after_first_frame';
 import { AppText } from '../widgets/app_text';
 import { DrawnOrders } from './drawn_orders';
 import { cardsNearAtFirst, FarCards } from './far_cards';
@@ -21,6 +23,33 @@ export const orderPageStyle: CSSProperties = {
 
 // Never shrinks, however many cards the list below holds.
 export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20, flexShrink: 0, lineHeight: 1.3 };
+
+/**
+ * Whether a store's list holds orders, followed once the code that changed it has run, as
+ * the cards are (see `DrawnOrders`): a list sent again is emptied and filled in two steps,
+ * and the title above it need not be drawn again for that.
+ */
+export function useHoldsOrders(orders: readonly Order[]): boolean {
+  const [holds, setHolds] = useState(() => orders.length > 0);
+  useEffect(() => {
+    let queued = false;
+    const check = () => {
+      queued = false;
+      setHolds(orders.length > 0);
+    };
+    // Changes made before the watch began count as well.
+    check();
+    return reaction(
+      () => orders.length,
+      () => {
+        if (queued) return;
+        queued = true;
+        queueMicrotask(check);
+      },
+    );
+  }, [orders]);
+  return holds;
+}
 
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
@@ -140,6 +169,28 @@ function useDrawnOrders(orders: readonly Order[]): readonly Order[] {
 }
 
 /**
+ * How many cards of the list to put in the page now, and from which one they start far.
+ * A list drawn afresh (the first, or a burst of fifty orders into an empty list) puts in the
+ * cards that can be seen, and those below them, which start far, after its first paint: the
+ * orders show in the first frame, and no task builds the whole list at once. Once the list
+ * is watched, a new card starts drawn, since it may come in view, and the watch tells it
+ * within a frame if it is far.
+ */
+function useCardsInPage(orders: readonly Order[], farCards: FarCards): { inPage: number; nearAtFirst: number } {
+  // The list drawn afresh; its cards below the first screen start far also once they come.
+  const afresh = useRef<readonly Order[] | null>(null);
+  const [complete, setComplete] = useState<readonly Order[] | null>(null);
+  if (!farCards.watching) afresh.current = orders;
+  const isAfresh = afresh.current === orders;
+  // The screen's height, not the window's: on a phone, reading the window's lays the page out first.
+  const nearAtFirst = isAfresh ? cardsNearAtFirst(window.screen.height) : Infinity;
+  const inPage = isAfresh && complete !== orders ? Math.min(nearAtFirst, orders.length) : orders.length;
+  const waiting = inPage < orders.length;
+  useEffect(() => (waiting ? afterFirstFrame(() => setComplete(orders)) : undefined), [waiting, orders]);
+  return { inPage, nearAtFirst };
+}
+
+/**
  * The cards of a store's observable list in the order received, or the empty-list text.
  * It follows the list through `DrawnOrders`, not as an observer.
  */
@@ -149,15 +200,12 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
   const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
-  // A list drawn afresh (the first, or a burst of fifty orders into an empty list) builds the
-  // texts of those that can be seen; once the list is watched, a new card starts drawn, since
-  // it may come in view, and the watch tells it within a frame if it is far.
-  const nearAtFirst = farCards.watching ? Infinity : cardsNearAtFirst(window.innerHeight);
+  const { inPage, nearAtFirst } = useCardsInPage(drawnOrders, farCards);
   if (drawnOrders.length === 0) return <OrderEmptyList />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
-        {drawnOrders.map((order, index) => (
+        {drawnOrders.slice(0, inPage).map((order, index) => (
           <ListedOrderCard key={keys[index]} order={order} onOpen={onOpen} lines={lines} aside={aside} startsFar={index >= nearAtFirst} />
         ))}
       </FarCardsContext>
@@ -210,12 +258,12 @@ export function OrderCard({ order, onOpen, lines, aside, startsFar = false }: Or
       {!far && (
         <>
           <div className="order-card-text">
-            <CardLine text={`ออเดอร์ #${order.order_id}`} fontWeight={700} />
+            <CardLine text={`ออเดอร์ #${order.order_id}`} className="order-card-number" />
             <CardLine text={`เวลาสั่ง : ${AppDateTimeConverter.convertToTime(order.created_date)}`} />
             <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
             <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
             {lines?.(order)}
-            <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
+            <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} className="order-card-date" />
           </div>
           {aside}
         </>
