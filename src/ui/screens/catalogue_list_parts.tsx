@@ -5,7 +5,7 @@ import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
-import { onAppResumed } from '../../platform/app_lifecycle';
+import { onAppResumed } from '../../di/device/app_lifecycle';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';

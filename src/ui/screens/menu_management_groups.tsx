@@ -1,7 +1,7 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { arrowBack, createOutline, ellipse, radioButtonOffOutline, squareOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
@@ -46,26 +46,14 @@ function ValueSwitch({ on, label, onChange }: { on: boolean; label: string; onCh
   );
 }
 
-/**
- * Switches the first value of the group with the same two names: the flag travels with
- * the group when the item is saved.
- */
-export function setValueActive(group: MenuOption, value: MenuOptionValue, on: boolean): void {
-  const target = group.optionValue.find((v) => v.value === value.value && v.value_en === value.value_en);
-  if (target) target.is_active = on ? '1' : '0';
-}
-
-function ValueLine({ group, value, unsaved, onSwitched }: { group: MenuOption; value: MenuOptionValue; unsaved: boolean; onSwitched: () => void }) {
+function ValueLine({ group, value, unsaved, onSwitch }: { group: MenuOption; value: MenuOptionValue; unsaved: boolean; onSwitch: (value: MenuOptionValue, on: boolean) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48 }}>
       {unsaved ? (
         <ValueSwitch
           on={isActiveFlag(value.is_active)}
           label={`เปิดขาย ${value.value ?? ''}`}
-          onChange={(on) => {
-            setValueActive(group, value, on);
-            onSwitched();
-          }}
+          onChange={(on) => onSwitch(value, on)}
         />
       ) : (
         <span style={{ width: switchWidth, flexShrink: 0 }} />
@@ -83,13 +71,14 @@ function GroupBlock({
   index,
   onEdit,
   onRemove,
+  onSwitch,
 }: {
   group: MenuOption;
   index: number;
   onEdit: (index: number) => void;
   onRemove: (index: number) => void;
+  onSwitch: (index: number, value: MenuOptionValue, on: boolean) => void;
 }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const unsaved = isUnsavedGroup(group);
   const name = group.optionName ?? '';
   return (
@@ -106,22 +95,14 @@ function GroupBlock({
         </button>
       </div>
       {group.optionValue.map((value, position) => (
-        <ValueLine key={position} group={group} value={value} unsaved={unsaved} onSwitched={redraw} />
+        <ValueLine key={position} group={group} value={value} unsaved={unsaved} onSwitch={(switched, on) => onSwitch(index, switched, on)} />
       ))}
     </div>
   );
 }
 
-/** The groups attached to the item, or the empty-list text. */
-export const AttachedGroups = observer(function AttachedGroups({
-  store,
-  onEdit,
-}: {
-  store: MenuManagementStore;
-  onEdit: (index: number) => void;
-  /** Changes when a group was edited in place, which the list itself does not notice. */
-  drawn: number;
-}) {
+/** The groups attached to the item, or the empty-list text; the store's edits of a group redraw the list. */
+export const AttachedGroups = observer(function AttachedGroups({ store, onEdit }: { store: MenuManagementStore; onEdit: (index: number) => void }) {
   const groups = store.optionListSelected.slice();
   if (groups.length === 0) {
     return <EmptyNote text="ไม่มีตัวเลือกสินค้าในขณะนี้" />;
@@ -129,7 +110,14 @@ export const AttachedGroups = observer(function AttachedGroups({
   return (
     <>
       {groups.map((group, index) => (
-        <GroupBlock key={index} group={group} index={index} onEdit={onEdit} onRemove={(at) => store.optionListSelected.splice(at, 1)} />
+        <GroupBlock
+          key={index}
+          group={group}
+          index={index}
+          onEdit={onEdit}
+          onRemove={(at) => store.removeOption(at)}
+          onSwitch={(at, value, on) => store.setOptionValueActive(at, value, on)}
+        />
       ))}
     </>
   );
@@ -149,7 +137,6 @@ const sheetExitMs = 200;
 export const CategorySelect = observer(function CategorySelect({ close }: { close: () => void }) {
   const [optionStore] = useState(() => getIt.get(MenuOptionManagementStore));
   const [menuStore] = useState(() => getIt.get(MenuManagementStore));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [leaving, setLeaving] = useState(false);
   const leavingNow = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -166,14 +153,9 @@ export const CategorySelect = observer(function CategorySelect({ close }: { clos
     exitTimer.current = setTimeout(close, sheetExitMs);
   };
 
-  const onSelectOptionGroup = (group: MenuOption) => {
-    group.selected = group.selected === '1' ? '0' : '1';
-    redraw();
-  };
-
   const onSelectSave = () => {
     if (leavingNow.current) return;
-    menuStore.optionListSelected.push(...optionStore.optionList.filter((group) => group.selected === '1'));
+    menuStore.attachOptions(optionStore.optionList.filter((group) => group.selected === '1'));
     leave();
   };
 
@@ -215,7 +197,7 @@ export const CategorySelect = observer(function CategorySelect({ close }: { clos
               <AppText text="รายการ" fontWeight={700} />
               {groups.map((group, index) => (
                 <div key={index} style={{ padding: '2px 0' }}>
-                  <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => onSelectOptionGroup(group)} testId={`chooser-group-${index}`} />
+                  <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => optionStore.toggleChosen(group)} testId={`chooser-group-${index}`} />
                   <AppText text={group.optionValueListText ?? ''} size={12} color="#9E9E9E" style={{ display: 'block', padding: '0 4px 6px 38px', lineHeight: 1.4 }} />
                 </div>
               ))}

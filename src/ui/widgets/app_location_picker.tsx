@@ -5,7 +5,7 @@ import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';
-import { locationService, type LocationService } from '../../platform/location';
+import { locationService, type LocationService } from '../../di/device/location';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
 import { useOverlayOwner } from './loading_overlay';
@@ -207,7 +207,8 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
             style={{ position: 'absolute', inset: 0 }}
           />
         </div>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ marginBottom: 56 }}>
+        {/* Fixed to the whole sheet, so it clears the home indicator as well as "เลือก". */}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ marginBottom: 'calc(56px + var(--ion-safe-area-bottom, 0px))' }}>
           <IonFabButton aria-label="ตำแหน่งของฉัน" onClick={() => void flows.onGetCurrentLocation()}>
             <IonIcon icon={locate} />
           </IonFabButton>

@@ -1,6 +1,6 @@
-import { EmbeddedWebPage } from '../../platform/web_page';
 import { themeData } from '../../constants/app_theme';
 import { showCustomDialog } from './dialogs';
+import { EmbeddedWebPage } from './embedded_web_page';
 
 /** One of the service's web pages inside a dialog, with "ตกลง" to close it. */
 export function PolicyDialog({ radius, url, onClose }: { radius: number; url: string; onClose: () => void }) {
