@@ -41,6 +41,19 @@ export interface ProfileFormTarget {
   readonly dayList: IObservableArray<DayEntry>;
 }
 
+/** What `clearForms` empties besides the profile pages' fields: the sign-in form's and the picked photos. */
+export type ClearedForms = ProfileFormTarget & {
+  username: string;
+  password: string;
+  confirmPassword: string;
+  passwordNew: string;
+  imageCoverPath: string | null;
+  imageLogoPath: string | null;
+  bankName: string;
+};
+
+export const emptyLatLng = (): Record<string, string> => ({ lat: '', lng: '' });
+
 /**
  * Chooses the first record whose id equals the profile value, or position 0 when none does.
  * Keeps the current choice when the value is missing or the list is not there.
@@ -83,4 +96,32 @@ export function fillProfileForm(f: ProfileFormTarget, type: ProfileFormType, pro
     f.bankAccountName = profile.bankName ?? '';
     f.bankAccountNumber = profile.bankAccount ?? '';
   }
+}
+
+/** The body of `UserStore.clearDefaultData`: the choices of district, sub-district and bank stay. */
+export function clearForms(f: ClearedForms): void {
+  f.username = '';
+  f.password = '';
+  f.confirmPassword = '';
+  f.passwordNew = '';
+  f.imageCoverPath = null;
+  f.imageLogoPath = null;
+  f.defaultImageCoverPath = null;
+  f.defaultImageLogoPath = null;
+  f.storeNameTH = '';
+  f.storeNameEN = '';
+  f.storePhoneNumber = '';
+  f.storeCateIndex = null;
+  f.provinceIndex = null;
+  f.centralIndex = null;
+  f.fullName = '';
+  f.phoneNumber = '';
+  f.email = '';
+  f.addressLatLng = emptyLatLng();
+  f.address = '';
+  f.postCode = '';
+  f.landmark = '';
+  f.bankName = '';
+  f.bankAccountName = '';
+  f.bankAccountNumber = '';
 }

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, runInAction } from 'mobx';
+import { computed, makeObservable, type AnnotationsMap } from 'mobx';
 import type { Bank } from '../../../data/models/bank';
 import type { Central } from '../../../data/models/central';
 import type { District } from '../../../data/models/district';
@@ -9,80 +9,60 @@ import type { StoreItem } from '../../../data/models/store_item';
 import type { SubDistrict } from '../../../data/models/sub_district';
 import type { User } from '../../../data/models/user';
 import type { UserLocalDataSource } from '../../../data/local/user_local_data_source';
-import { UnansweredException } from '../../../data/remote/app_exceptions';
-import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { getPushMessaging, PushNotificationService } from '../../../push_notification_service';
-import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { observableList, observeFields } from '../store_helpers';
-import { logFailure, storeText } from '../store_text';
+import { observableList } from '../store_helpers';
+import { storeText } from '../store_text';
+import { AccountDeletion } from './account_deletion';
+import { OpenSwitchRequests } from './open_switch';
 import { dayNames, defaultWeek, type DayEntry } from './opening_week';
-import { fillProfileForm } from './profile_form_fill';
-import {
-  profileRequestMap,
-  registrationArguments,
-  requestMapForLog,
-  type ProfileFormType,
-} from './profile_request_maps';
-import { showSnackbar } from './snackbar_presenter';
-import {
-  loadBanks,
-  loadCentrals,
-  loadDistricts,
-  loadProvinces,
-  loadStoreCategories,
-  loadSubDistricts,
-  startListLookups,
-  startProfileLookups,
-} from './user_lookups';
-import { isNumericText, passesTelephoneRule } from './phone_rule';
-import {
-  MissingChoiceError,
-  registrationFailureMessage,
-  settle,
-  userMessages,
-  wait,
-} from './user_store_support';
+import { actionsOf, observeOwnFields } from './observed_members';
+import { isNumericText } from './phone_rule';
+import { clearForms, emptyLatLng } from './profile_form_fill';
+import { forgetProfile, openProfilePage, ProfileSession, readProfile } from './profile_read';
+import type { ProfileFormType } from './profile_request_maps';
+import { saveProfilePage } from './profile_save';
+import { sendPushToken, type PushTokenSource } from './push_registration';
+import { registerShop, UnansweredRegistration } from './registration';
+import { checkSignInForm, checkStoredSignIn, fillAccountPage, requestNewPassword, startSignIn, startSignOut, type TextSink } from './sign_in';
+import { loadBanks, loadCentrals, loadDistricts, loadProvinces, loadStoreCategories, loadSubDistricts } from './user_lookups';
 
-/** Where `initNotification` gets the device's push token. */
-export interface PushTokenSource {
-  initialise(): Promise<string | null>;
-}
-
-/** A screen's text field whose content the store fills (the account page's controllers). */
-export interface TextSink {
-  setText(text: string): void;
-}
+export { AccountDeletionRefusedError } from './account_deletion';
+export type { PushTokenSource } from './push_registration';
+export type { TextSink } from './sign_in';
 
 export interface UserStoreOptions {
   /** Makes one push registration; a new one for each `initNotification`. */
   createPushService?: () => PushTokenSource;
 }
 
-/** The server refused to delete the account; nothing was signed out. */
-export class AccountDeletionRefusedError extends Error {
-  override name = 'AccountDeletionRefusedError';
+/** The services and each concern's own bookkeeping: neither observed nor in the text form. */
+const internalFields = [
+  'errorStore', 'authRepository', 'userLocalDataSource', 'createPushService',
+  'deletion', 'unansweredRegistration', 'openRequests', 'profileState',
+];
 
-  constructor() {
-    super('the service refused to delete the account');
-  }
-}
+/** Own fields that are not observed; the lists are observable arrays, every other field notifies on each write. */
+const unobservedFields = new Set([...internalFields, 'days']);
 
-type LatLng = Record<string, string>;
+/** The text form leaves out the internal fields and the passwords. */
+const notInTextForm = new Set([...internalFields, 'password', 'passwordNew', 'confirmPassword']);
 
-const emptyLatLng = (): LatLng => ({ lat: '', lng: '' });
-
-/** Services, private state and the password fields, which the text form leaves out. */
-const notInTextForm = new Set([
-  'errorStore', 'authRepository', 'userLocalDataSource', 'latLngPicked', 'deletion', 'createPushService',
-  'openRequests', 'profileState',
-  'password', 'passwordNew', 'confirmPassword',
+/**
+ * Methods that are not actions: the checks (`validate` writes only through the error
+ * store's own action), the calls that write nothing of the store, and `setStoreItemIndex`,
+ * whose write is observed as it happens.
+ */
+const plainMethods = new Set([
+  'validate', 'isNumericUsing_tryParse', 'setStoreItemIndex', 'initNotification', 'uploadImage', 'toString',
 ]);
 
 /**
  * Sign-in and the signed-in account, the shop's open state and profile, push registration,
- * and the registration and profile forms with their look-up lists.
+ * and the registration and profile forms with their look-up lists. Each concern's steps live
+ * in a module of its own beside this one; the store holds the fields that screens show and
+ * names the actions.
  */
 export class UserStore {
   readonly errorStore = new ErrorStore();
@@ -130,7 +110,7 @@ export class UserStore {
   readonly subDistrictsStr = observableList<string | null>();
   fullName = '';
   email = '';
-  addressLatLng: LatLng = emptyLatLng();
+  addressLatLng: Record<string, string> = emptyLatLng();
   address = '';
   postCode = '';
   landmark = '';
@@ -147,57 +127,18 @@ export class UserStore {
   readonly dayList = observableList<DayEntry>(defaultWeek());
   readonly days: readonly string[] = dayNames;
 
-  /**
-   * Set when a screen picks a map position; a profile read then leaves the pick alone
-   * until the form is filled, saved or cleared.
-   */
-  private latLngPicked = false;
-  /** The account deletion under way, so that a second confirmation sends nothing. */
-  private deletion: Promise<void> | null = null;
-  /**
-   * The user name of a registration that got no answer in time: the shop may exist, so a
-   * later refusal of that name is told as maybe the shop's own.
-   */
-  private unansweredRegistration: string | null = null;
-  /**
-   * The open switch's requests: `confirmed` is the state the service last confirmed and
-   * `confirmedBy` the request that confirmed it; `sent` numbers the requests, `waiting` counts
-   * those not yet answered.
-   */
-  private readonly openRequests = { confirmed: null as boolean | null, confirmedBy: 0, sent: 0, waiting: 0 };
-  /**
-   * `session` counts sign-ins and sign-outs (a profile reply for an earlier one is dropped);
-   * `read` is the profile read on its way; `saving` is true while a profile save is.
-   */
-  private readonly profileState = { session: 0, read: null as Promise<Restaurant | null> | null, saving: false };
   private readonly createPushService: () => PushTokenSource;
+  private readonly deletion = new AccountDeletion();
+  private readonly unansweredRegistration = new UnansweredRegistration();
+  private readonly openRequests = new OpenSwitchRequests();
+  private readonly profileState = new ProfileSession();
 
   constructor(authRepository: AuthRepository, userLocalDataSource: UserLocalDataSource, options: UserStoreOptions = {}) {
     this.authRepository = authRepository;
     this.userLocalDataSource = userLocalDataSource;
     this.createPushService = options.createPushService ?? (() => new PushNotificationService(getPushMessaging()));
-    observeFields(this, [
-      'username', 'password', 'passwordNew', 'confirmPassword', 'phoneNumber', 'isLoading', 'isLoginSuccess',
-      'isLogin', 'isRegisterSuccess', 'isForgotPasswordSuccess', 'user', 'isStoreOpen', 'provinceIndex',
-      'centralIndex', 'storeItemIndex', 'storeImageCover', 'storeImageLogo', 'storeNameTH', 'storeNameEN',
-      'storePhoneNumber', 'imageCoverPath', 'imageLogoPath', 'storeCateIndex', 'districtIndex', 'subDistrictIndex',
-      'fullName', 'email', 'addressLatLng', 'address', 'postCode', 'landmark', 'bankName', 'bankAccountName',
-      'bankAccountNumber', 'restaurant', 'defaultImageCoverPath', 'defaultImageLogoPath', 'bankIndex',
-    ]);
-    makeObservable(this, {
-      textIsStoreOpen: computed,
-      setUsername: action, setPassword: action, setPasswordNew: action, setConfirmPassword: action,
-      setPhoneNumber: action, setIsLoginSuccess: action, setIsLoading: action, setStoreNameTH: action,
-      setStoreNameEN: action, setStorePhoneNumber: action, setImageCover: action, setImageLogo: action,
-      setProvinceIndex: action, setCentralIndex: action, setDistrictIndex: action, setSubDistrictIndex: action,
-      setFullName: action, setEmail: action, setAddressLatLng: action, setAddress: action, setPostCode: action,
-      setLandmark: action, setBankIndex: action, setBankAccountName: action, setBankAccountNumber: action,
-      setBankName: action, clearDefaultData: action, login: action, checkIsLogin: action,
-      forgotPassword: action, setIsOpen: action, getIsOpen: action, getRestaurantDetail: action, forgetProfile: action,
-      logout: action, deleteAccount: action, getProvince: action, getCentral: action, getDistrict: action,
-      getSubDistrict: action, getBank: action, getStoreCategory: action, register: action,
-      getRestaurantDetailData: action, updateRestaurantDetail: action, getUserDefault: action,
-    });
+    observeOwnFields(this, unobservedFields);
+    makeObservable(this, { textIsStoreOpen: computed, ...actionsOf(UserStore.prototype, plainMethods) } as AnnotationsMap<this, never>);
   }
 
   get textIsStoreOpen(): string {
@@ -233,9 +174,9 @@ export class UserStore {
   setBankName(value: string): void { this.bankName = value; }
 
   /** The map position picked on an address form: {"lat", "lng"} as decimal texts. */
-  setAddressLatLng(latLng: LatLng): void {
+  setAddressLatLng(latLng: Record<string, string>): void {
     this.addressLatLng = latLng;
-    this.latLngPicked = true;
+    this.profileState.latLngPicked = true;
   }
 
   /** Plain method: the shop items are never offered, so their choice only ever goes back to none. */
@@ -243,68 +184,21 @@ export class UserStore {
     this.storeItemIndex = null;
   }
 
-  // ---- sign-in, start-up check, forgotten password ----
+  // ---- sign-in, start-up check, forgotten password, sign-out ----
 
   /** The sign-in form check; stops at the first empty field with its message. */
   validate(): boolean {
-    if (this.username.length === 0) {
-      this.errorStore.setErrorMessage(userMessages.usernameRequired);
-      return false;
-    }
-    if (this.password.length === 0) {
-      this.errorStore.setErrorMessage(userMessages.passwordRequired);
-      return false;
-    }
-    this.errorStore.setErrorMessage('');
-    return true;
+    return checkSignInForm(this);
   }
 
   /** Starts the sign-in and returns; the reply clears the form and sets `user` and `isLoginSuccess`. */
   async login(): Promise<void> {
-    if (!this.validate()) return;
-    this.isLoading = true;
-    void settle(
-      'login',
-      this.authRepository.login(this.username, this.password),
-      action((user: User | null) => {
-        if (user === null) {
-          this.errorStore.setErrorMessage(userMessages.loginFailed);
-          this.isLoginSuccess = false;
-        } else {
-          this.clearDefaultData();
-          this.forgetProfile();
-          this.user = user;
-          this.isLoginSuccess = true;
-        }
-        this.isLoading = false;
-      }),
-      action(() => {
-        this.errorStore.setErrorMessage(userMessages.loginFailed);
-        this.isLoading = false;
-        this.isLoginSuccess = false;
-      }),
-    );
+    startSignIn(this);
   }
 
   /** Waits one second, then starts reading the stored account; `isLogin` tells the outcome. */
-  async checkIsLogin(): Promise<void> {
-    await wait(1000);
-    void settle(
-      'checkIsLogin',
-      this.authRepository.getUser(),
-      action((user: User | null) => {
-        debugLog(`user : ${String(user)}`);
-        if (user === null) {
-          this.isLogin = false;
-        } else {
-          this.user = user;
-          this.isLogin = true;
-        }
-      }),
-      action(() => {
-        this.isLogin = false;
-      }),
-    );
+  checkIsLogin(): Promise<void> {
+    return checkStoredSignIn(this);
   }
 
   isNumericUsing_tryParse(text: string): boolean {
@@ -313,170 +207,17 @@ export class UserStore {
 
   /** Sends `phoneNumber` for a new password when it is a number of at least ten characters. */
   forgotPassword(): void {
-    const telephone = this.phoneNumber;
-    if (!passesTelephoneRule(telephone)) {
-      this.errorStore.setErrorMessage(userMessages.phoneInvalid);
-      return;
-    }
-    this.isLoading = true;
-    // The reply is handled outside any action: each write is observed on its own.
-    void settle(
-      'forgotPassword',
-      this.authRepository.forgot(telephone),
-      (status) => {
-        if (status === true) this.isForgotPasswordSuccess = true;
-        else if (status === false) this.errorStore.setErrorMessage(userMessages.forgotRefused);
-        else logFailure('forgotPassword', new Error('reply without a status'));
-        this.isLoading = false;
-      },
-      () => {
-        this.isLoading = false;
-      },
-    );
+    requestNewPassword(this);
   }
 
-  // ---- open state, profile, push registration ----
-
-  /**
-   * Opens or closes the shop: the switch moves at once. Once every tap has its answer, the
-   * switch shows the state of the latest tap the service accepted (before any: the state
-   * before the first unanswered tap), also when the answers come out of order.
-   */
-  setIsOpen(open: boolean): void {
-    const requests = this.openRequests;
-    if (requests.waiting === 0 && requests.confirmed === null) requests.confirmed = this.isStoreOpen;
-    this.isStoreOpen = open;
-    const request = ++requests.sent;
-    requests.waiting += 1;
-    const answered = (status: boolean | null) => {
-      requests.waiting -= 1;
-      if (status === true && request > requests.confirmedBy) {
-        requests.confirmed = open;
-        requests.confirmedBy = request;
-      }
-      if (status === null) logFailure('setIsOpen', new Error('reply without a status'));
-      // Another tap is still on its way: the switch keeps showing the last tap until every
-      // answer is in, whatever order they come in.
-      if (requests.waiting > 0) return;
-      this.isStoreOpen = requests.confirmed ?? !open;
-    };
-    void settle('setIsOpen', this.authRepository.updateClosed(open), action(answered), action(() => answered(false)));
-  }
-
-  /** Reads the shop's open state from the service and sends it back through `setIsOpen`. */
-  getIsOpen(): void {
-    void settle('getIsOpen', this.authRepository.getMyRestaurant(), action((account: User | null) => {
-      if (account === null) {
-        debugLog('getIsOpen: the service refused to give the shop account');
-        return;
-      }
-      const open = account.closed_by_admin === 'closed' ? false : account.closed === '0';
-      // What the service just told is the shop's actual state, also if sending it back fails.
-      this.openRequests.confirmed = open;
-      this.openRequests.confirmedBy = this.openRequests.sent;
-      this.setIsOpen(open);
-    }));
-  }
-
-  /** Starts the profile read; a profile replaces `restaurant`, a failure sets `isLogin` to false. */
-  async getRestaurantDetail(): Promise<void> {
-    void this.readProfile();
-  }
-
-  /**
-   * Forgets the signed-out shop's profile. A profile read still on its way belongs to that
-   * shop and is dropped when it arrives, so the next shop never sees its name or logo.
-   */
-  forgetProfile(): void {
-    this.profileState.session += 1;
-    this.restaurant = null;
-  }
-
-  /** Reads the profile; gives the profile held once the reply is handled. Never rejects. */
-  private readProfile(): Promise<Restaurant | null> {
-    const session = this.profileState.session;
-    const read = this.authRepository.getRestaurantDetail().then(
-      action((profile: Restaurant | null) => {
-        if (session !== this.profileState.session) {
-          debugLog('getRestaurantDetail: reply for a shop that has signed out, dropped');
-          return null;
-        }
-        if (profile === null) return this.restaurant;
-        this.restaurant = profile;
-        // A position picked on an open address page and not yet saved stays as picked.
-        if (!this.latLngPicked) {
-          this.addressLatLng = { lat: profile.locationLat ?? '', lng: profile.locationLng ?? '' };
-        }
-        return profile;
-      }),
-      action((error: unknown) => {
-        logFailure('getRestaurantDetail', error);
-        if (session === this.profileState.session) this.isLogin = false;
-        return null;
-      }),
-    );
-    this.profileState.read = read;
-    void read.finally(() => {
-      if (this.profileState.read === read) this.profileState.read = null;
-    });
-    return read;
-  }
-
-  /** Sends the device's push token to the service; every outcome only reaches the log. */
-  async initNotification(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.createPushService().initialise();
-    } catch (error) {
-      logFailure('initNotification', error);
-      return;
-    }
-    if (token === null || token === '') {
-      debugLog('initNotification: no push token, nothing sent');
-      return;
-    }
-    void settle('updateToken', this.authRepository.updateToken(token), (status) => {
-      debugLog(`updateToken result : ${String(status)}`);
-    });
-  }
-
-  // ---- clearing, sign-out, account deletion ----
-
-  clearDefaultData(): void {
-    this.username = '';
-    this.password = '';
-    this.confirmPassword = '';
-    this.passwordNew = '';
-    this.imageCoverPath = null;
-    this.imageLogoPath = null;
-    this.defaultImageCoverPath = null;
-    this.defaultImageLogoPath = null;
-    this.storeNameTH = '';
-    this.storeNameEN = '';
-    this.storePhoneNumber = '';
-    this.storeCateIndex = null;
-    this.provinceIndex = null;
-    this.centralIndex = null;
-    this.fullName = '';
-    this.phoneNumber = '';
-    this.email = '';
-    this.addressLatLng = emptyLatLng();
-    this.latLngPicked = false;
-    this.address = '';
-    this.postCode = '';
-    this.landmark = '';
-    this.setBankName('');
-    this.bankAccountName = '';
-    this.bankAccountNumber = '';
+  /** Fills the account page: the stored user name, and never a password. */
+  getUserDefault(usernameField: TextSink, passwordField: TextSink): Promise<void> {
+    return fillAccountPage(this, usernameField, passwordField);
   }
 
   /** Clears the forms and starts the sign-out without waiting; its outcome is only logged. */
   async logout(): Promise<void> {
-    this.clearDefaultData();
-    this.forgetProfile();
-    void settle('logout', this.authRepository.logout(), (signedOut) => {
-      if (!signedOut) debugLog('logout: the service refused, the account stays stored');
-    });
+    startSignOut(this);
   }
 
   /**
@@ -486,70 +227,46 @@ export class UserStore {
    * A call while a deletion is under way sends nothing and settles with that deletion.
    */
   deleteAccount(): Promise<void> {
-    if (this.deletion === null) {
-      this.deletion = this.sendAccountDeletion().finally(() => {
-        this.deletion = null;
-      });
-    }
-    return this.deletion;
+    return this.deletion.run(this);
   }
 
-  private async sendAccountDeletion(): Promise<void> {
-    let status: boolean | null;
-    try {
-      status = await this.authRepository.deleteAccount();
-    } catch (error) {
-      logFailure('deleteAccount', error);
-      runInAction(() => this.errorStore.setErrorMessage(userMessages.operationFailed));
-      throw error;
-    }
-    if (status !== true) {
-      runInAction(() => this.errorStore.setErrorMessage(userMessages.operationFailed));
-      throw new AccountDeletionRefusedError();
-    }
-    runInAction(() => this.clearDefaultData());
-    await this.forgetDeletedAccount();
+  // ---- open state, push registration ----
+
+  /**
+   * Opens or closes the shop: the switch moves at once. Once every tap has its answer, the
+   * switch shows the state of the latest tap the service accepted (before any: the state
+   * before the first unanswered tap), also when the answers come out of order.
+   */
+  setIsOpen(open: boolean): void {
+    this.openRequests.send(this, open);
   }
 
-  /** Clears the push token and the stored record; a deleted account must not stay signed in. */
-  private async forgetDeletedAccount(): Promise<void> {
-    try {
-      if (await this.authRepository.logout()) return;
-    } catch (error) {
-      logFailure('deleteAccount sign-out', error);
-    }
-    try {
-      await this.userLocalDataSource.deleteUser();
-    } catch (error) {
-      logFailure('deleteAccount local sign-out', error);
-    }
+  /** Reads the shop's open state from the service and sends it back through `setIsOpen`. */
+  getIsOpen(): void {
+    this.openRequests.refresh(this);
+  }
+
+  /** Sends the device's push token to the service; every outcome only reaches the log. */
+  initNotification(): Promise<void> {
+    return sendPushToken(this.createPushService, this.authRepository);
+  }
+
+  // ---- clearing the forms ----
+
+  /** Empties the sign-in, registration and profile forms; the look-up lists stay. */
+  clearDefaultData(): void {
+    clearForms(this);
+    this.profileState.latLngPicked = false;
   }
 
   // ---- look-ups: each starts its request and returns; the reply replaces its pair of lists ----
 
-  async getProvince(): Promise<void> {
-    void loadProvinces(this);
-  }
-
-  async getCentral(provinceId: string | null): Promise<void> {
-    void loadCentrals(this, provinceId);
-  }
-
-  async getDistrict(provinceId: string | null): Promise<void> {
-    void loadDistricts(this, provinceId);
-  }
-
-  async getSubDistrict(districtId: string | null): Promise<void> {
-    void loadSubDistricts(this, districtId);
-  }
-
-  async getBank(): Promise<void> {
-    void loadBanks(this);
-  }
-
-  async getStoreCategory(): Promise<void> {
-    void loadStoreCategories(this);
-  }
+  async getProvince(): Promise<void> { void loadProvinces(this); }
+  async getCentral(provinceId: string | null): Promise<void> { void loadCentrals(this, provinceId); }
+  async getDistrict(provinceId: string | null): Promise<void> { void loadDistricts(this, provinceId); }
+  async getSubDistrict(districtId: string | null): Promise<void> { void loadSubDistricts(this, districtId); }
+  async getBank(): Promise<void> { void loadBanks(this); }
+  async getStoreCategory(): Promise<void> { void loadStoreCategories(this); }
 
   // ---- registration ----
 
@@ -559,31 +276,8 @@ export class UserStore {
    * the snack bar, the steps keeping their values; one with no answer in time says that the
    * shop may exist. Completes once the answer is handled.
    */
-  async register(context: unknown, onRegistered: () => void): Promise<void> {
-    this.isLoading = true;
-    const username = this.username;
-    try {
-      const reply = await this.authRepository.register(...registrationArguments(this));
-      if (reply.status === true) {
-        this.unansweredRegistration = null;
-        const photosFailed = await this.uploadPickedPhotos(reply.data ?? null);
-        // The shop exists either way; the form must not invite a second registration.
-        if (photosFailed) showSnackbar(userMessages.registerPhotoFailed, context);
-        runInAction(() => onRegistered());
-      } else {
-        showSnackbar(`${userMessages.registerRefusedPrefix}${reply.data ?? 'null'}`, context);
-        // The name may be taken by the shop that the unanswered registration made.
-        if (this.unansweredRegistration === username) showSnackbar(userMessages.registerMaybeDoneBefore, context);
-      }
-    } catch (error) {
-      logFailure('register', error);
-      if (error instanceof UnansweredException) this.unansweredRegistration = username;
-      showSnackbar(registrationFailureMessage(error), context);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  register(context: unknown, onRegistered: () => void): Promise<void> {
+    return registerShop(this, this.unansweredRegistration, context, onRegistered);
   }
 
   /** Uploads a picture; true only when the service accepted it. A failed call rejects. */
@@ -591,29 +285,20 @@ export class UserStore {
     return (await this.authRepository.uploadImage(imagePath, status, locationId)) ?? false;
   }
 
-  /** Uploads the picked cover, then the picked logo; true when one of them did not go up. */
-  private async uploadPickedPhotos(locationId: string | null): Promise<boolean> {
-    const photos: [string | null, string][] = [
-      [this.imageCoverPath, 'location_bannerimg'],
-      [this.imageLogoPath, 'location_image'],
-    ];
-    let failed = false;
-    for (const [path, status] of photos) {
-      if (path === null || path === '') continue;
-      try {
-        if (!(await this.uploadImage(path, status, locationId))) {
-          debugLog(`uploadImage ${status}: refused by the service`);
-          failed = true;
-        }
-      } catch (error) {
-        logFailure(`uploadImage ${status}`, error);
-        failed = true;
-      }
-    }
-    return failed;
+  // ---- profile pages ----
+
+  /** Starts the profile read; a profile replaces `restaurant`, a failure sets `isLogin` to false. */
+  async getRestaurantDetail(): Promise<void> {
+    void readProfile(this, this.profileState);
   }
 
-  // ---- profile pages ----
+  /**
+   * Forgets the signed-out shop's profile. A profile read still on its way belongs to that
+   * shop and is dropped when it arrives, so the next shop never sees its name or logo.
+   */
+  forgetProfile(): void {
+    forgetProfile(this, this.profileState);
+  }
 
   /**
    * Loads the look-ups of a profile page and, once they have answered (or failed), fills the
@@ -622,30 +307,8 @@ export class UserStore {
    * none on its way it starts a read; with no profile at all it only loads the lists that need
    * none and fills nothing.
    */
-  async getRestaurantDetailData(type: ProfileFormType): Promise<void> {
-    this.isLoading = true;
-    const session = this.profileState.session;
-    try {
-      const lookups = startListLookups(this, type);
-      const read = this.profileState.read;
-      // What a read on its way brings; when it fails, the profile held (which an accepted
-      // save has brought up to date with what it sent).
-      const profile = read !== null ? ((await read) ?? this.restaurant) : (this.restaurant ?? (await this.readProfile()));
-      if (profile !== null && session === this.profileState.session) lookups.push(...startProfileLookups(this, type, profile));
-      await Promise.all(lookups);
-      if (profile !== null && session === this.profileState.session) {
-        runInAction(() => {
-          fillProfileForm(this, type, profile);
-          if (type === 'address') this.latLngPicked = false;
-        });
-      }
-    } catch (error) {
-      logFailure('getRestaurantDetailData', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  getRestaurantDetailData(type: ProfileFormType): Promise<void> {
+    return openProfilePage(this, this.profileState, type);
   }
 
   /**
@@ -655,110 +318,7 @@ export class UserStore {
    * stays open with its values and the user is told through `errorStore`.
    */
   async updateRestaurantDetail(type: ProfileFormType, onSaved?: () => void): Promise<void> {
-    if (this.profileState.saving) {
-      debugLog('updateRestaurantDetail: a save is already on its way, this one is ignored');
-      return;
-    }
-    this.isLoading = true;
-    let map: RequestMap;
-    try {
-      map = profileRequestMap(type, this);
-    } catch (error) {
-      logFailure('updateRestaurantDetail', error);
-      this.isLoading = false;
-      this.errorStore.setErrorMessage(
-        error instanceof MissingChoiceError
-          ? `${userMessages.chooseFirstPrefix}${error.label}`
-          : userMessages.operationFailed,
-      );
-      return;
-    }
-    debugLog(`updateRestaurantDetail body : ${requestMapForLog(map)}`);
-    this.profileState.saving = true;
-    void this.completeProfileSave(type, map, this.authRepository.updateStoreDetail(map), onSaved).finally(() => {
-      this.profileState.saving = false;
-    });
-  }
-
-  private async completeProfileSave(
-    type: ProfileFormType,
-    map: RequestMap,
-    request: Promise<boolean | null>,
-    onSaved: (() => void) | undefined,
-  ): Promise<void> {
-    const session = this.profileState.session;
-    let photosFailed = false;
-    try {
-      if ((await request) !== true) throw new Error('the service refused the profile update');
-      if (type === 'detail') photosFailed = await this.uploadPhotosOfStoredShop();
-    } catch (error) {
-      logFailure('updateRestaurantDetail', error);
-      runInAction(() => {
-        this.isLoading = false;
-        this.errorStore.setErrorMessage(userMessages.operationFailed);
-      });
-      return;
-    }
-    // Until the profile has been read again, the profile held is what the service now holds:
-    // a page opened meanwhile must not fill from the values this save replaced.
-    if (session === this.profileState.session && this.restaurant !== null) {
-      const saved = this.restaurant.withUpdate(map);
-      runInAction(() => (this.restaurant = saved));
-    }
-    if (photosFailed) {
-      // The texts are saved: the profile must show them, while the page keeps its values and
-      // the picked photos for another try.
-      runInAction(() => {
-        this.isLoading = false;
-        this.errorStore.setErrorMessage(userMessages.profilePhotoFailed);
-        void this.getRestaurantDetail();
-      });
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.clearDefaultData();
-      void this.getRestaurantDetail();
-      try {
-        onSaved?.();
-      } catch (error) {
-        logFailure('updateRestaurantDetail callback', error);
-      }
-    });
-  }
-
-  /** Uploads the picked photos under the stored shop; true when one of them did not go up. */
-  private async uploadPhotosOfStoredShop(): Promise<boolean> {
-    try {
-      const account = await this.userLocalDataSource.getUser();
-      if (account === null) throw new Error('no stored account for the photo upload');
-      return await this.uploadPickedPhotos(account.locationId);
-    } catch (error) {
-      logFailure('updateRestaurantDetail photos', error);
-      return true;
-    }
-  }
-
-  /** Fills the account page: the stored user name, and never a password. */
-  async getUserDefault(usernameField: TextSink, passwordField: TextSink): Promise<void> {
-    let account: User | null;
-    try {
-      account = await this.authRepository.getUser();
-    } catch (error) {
-      logFailure('getUserDefault', error);
-      return;
-    }
-    if (account === null) {
-      debugLog('getUserDefault: no stored account, nothing filled');
-      return;
-    }
-    const name = account.username ?? '';
-    runInAction(() => {
-      usernameField.setText(name);
-      this.username = name;
-      passwordField.setText('');
-      this.password = '';
-    });
+    saveProfilePage(this, this.profileState, type, onSaved);
   }
 
   toString(): string {

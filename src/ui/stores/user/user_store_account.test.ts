@@ -392,7 +392,7 @@ describe('observable fields', () => {
   it('notifies a view of every write of every field, also of an equal value', () => {
     const { store } = makeStore();
     const values = store as unknown as Record<string, unknown>;
-    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'latLngPicked', 'deletion', 'createPushService', 'openRequests', 'profileState', 'unansweredRegistration']);
+    const plain = new Set(['errorStore', 'authRepository', 'userLocalDataSource', 'dayList', 'days', 'deletion', 'createPushService', 'openRequests', 'profileState', 'unansweredRegistration']);
     const fields = Object.keys(store).filter((key) => !plain.has(key) && !isObservableArray(values[key]));
     expect(fields).toHaveLength(38);
     const silent = fields.filter((key) => {
