@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from './capacitor.config';
+import { appBuildNumber, appVersionName } from './src/constants/app_config';
 
 const read = (path: string) => readFileSync(join(import.meta.dirname, path), 'utf8');
 
@@ -45,11 +48,18 @@ describe('phone shells', () => {
       'android:windowSoftInputMode': 'adjustResize',
     });
     expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).toBe('false');
+    // Android 15 draws edge to edge: the web view is kept between the system bars.
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    // The web app asks these two of the shell; they must be there before the bridge starts.
+    const activity = read('android/app/src/main/java/com/velumo/restaurant/MainActivity.java');
+    const registered = activity.slice(0, activity.indexOf('super.onCreate'));
+    for (const plugin of ['PushSetupPlugin', 'PortraitLockPlugin']) expect(registered).toContain(`registerPlugin(${plugin}.class)`);
   });
 
   it('iOS: Thai usage texts, portrait up and down, push and background notifications', () => {
     const info = plistValues(read('ios/App/App/Info.plist'));
-    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+    // The geolocation plugin asks iOS for both location keys.
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
       expect(info[key], key).toMatch(/[\u0E00-\u0E7F]/);
     }
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
@@ -64,5 +74,52 @@ describe('phone shells', () => {
     const delegate = read('ios/App/App/AppDelegate.swift');
     expect(delegate).toMatch(/setCategory\(\.playback/);
     expect(delegate).toContain('capacitorDidRegisterForRemoteNotifications');
+  });
+
+  describe('version name and build number, set once in the build settings', () => {
+    const gradlePath = 'android/app/build.gradle';
+    const projectPath = 'ios/App/App.xcodeproj/project.pbxproj';
+    const shellVersions = (root: string) => {
+      const gradle = readFileSync(join(root, gradlePath), 'utf8');
+      const project = readFileSync(join(root, projectPath), 'utf8');
+      return {
+        android: [/versionName "([^"]*)"/.exec(gradle)?.[1], /versionCode (\d+)/.exec(gradle)?.[1]],
+        ios: [...new Set([...project.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map((m) => m[1]))].concat(
+          [...new Set([...project.matchAll(/CURRENT_PROJECT_VERSION = ([^;]*);/g)].map((m) => m[1]))],
+        ),
+      };
+    };
+    /** Runs the sync step of `npx cap copy` on a copy of both shells, with the given settings. */
+    const syncCopy = (env: Record<string, string>) => {
+      const root = mkdtempSync(join(tmpdir(), 'version-sync-'));
+      for (const path of [gradlePath, projectPath]) cpSync(join(import.meta.dirname, path), join(root, path));
+      const run = spawnSync(process.execPath, [join(import.meta.dirname, 'scripts/sync-version.mjs')], {
+        env: { ...process.env, VITE_APP_VERSION: '', VITE_APP_BUILD_NUMBER: '', CAPACITOR_PLATFORM_NAME: '', ...env, CAPACITOR_ROOT_DIR: root },
+        encoding: 'utf8',
+      });
+      const versions = shellVersions(root);
+      rmSync(root, { recursive: true, force: true });
+      return { status: run.status, stderr: run.stderr, versions };
+    };
+
+    it('the shells carry what a browser build shows by default', () => {
+      expect(shellVersions(import.meta.dirname)).toEqual({ android: [appVersionName, appBuildNumber], ios: [appVersionName, appBuildNumber] });
+    });
+
+    it('the sync step writes the settings into both shells', () => {
+      const synced = syncCopy({ VITE_APP_VERSION: '2.3.4', VITE_APP_BUILD_NUMBER: '57' });
+      expect(synced.status).toBe(0);
+      expect(synced.versions).toEqual({ android: ['2.3.4', '57'], ios: ['2.3.4', '57'] });
+    });
+
+    it.each([
+      [{ VITE_APP_VERSION: '2.3.4-beta' }, /VITE_APP_VERSION must be one to three numbers/],
+      [{ VITE_APP_BUILD_NUMBER: '1.2' }, /VITE_APP_BUILD_NUMBER must be a whole number/],
+    ])('a setting a shell cannot take (%o) stops the copy and changes nothing', (env, message) => {
+      const synced = syncCopy(env);
+      expect(synced.status).toBe(1);
+      expect(synced.stderr).toMatch(message);
+      expect(synced.versions).toEqual(shellVersions(import.meta.dirname));
+    });
   });
 });

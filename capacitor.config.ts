@@ -12,6 +12,10 @@ const config: CapacitorConfig = {
   android: {
     // The service is reached over HTTPS only; the web view loads nothing in clear text.
     allowMixedContent: false,
+    // Android 15 draws an app edge to edge, under the status and navigation bars, and its web
+    // view does not report those bars as safe-area insets. The shell keeps the web view between
+    // the bars instead; there the page's insets are 0. (iOS reports them to the page.)
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     CapacitorHttp: { enabled: true },

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type PushMessaging, type TokenStorage, WebPushMessaging, webPushTokenKey } from './platform/push';
 import { getPushMessaging, initializePushCore, PushNotificationService } from './push_notification_service';
-import { captureLog } from './utils/debug_log';
+import { flush } from './testing/flush';
+import { captureLogPerTest } from './testing/log_capture';
 
 function fakeMessaging(os: PushMessaging['os'], overrides: Partial<PushMessaging> = {}) {
   const messaging = {
     os,
     initializeCore: vi.fn(async () => {}),
+    isConfigured: vi.fn(async () => true),
     requestPermission: vi.fn(async () => false),
     getToken: vi.fn(async (): Promise<string | null> => 'device-token'),
     ...overrides,
@@ -25,8 +27,7 @@ class MemoryStorage implements TokenStorage {
 }
 
 describe('PushNotificationService', () => {
-  let log: ReturnType<typeof captureLog> | undefined;
-  afterEach(() => log?.stop());
+  const logLines = captureLogPerTest();
 
   it('on iOS asks for permission each registration and gets the token even when refused', async () => {
     const messaging = fakeMessaging('ios');
@@ -41,10 +42,46 @@ describe('PushNotificationService', () => {
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
   });
 
-  it.each(['android', 'web'] as const)('on %s asks for no permission', async (os) => {
-    const messaging = fakeMessaging(os);
+  it('on Android asks for the permission and waits for the answer before registering; a refusal still registers and is logged', async () => {
+    const steps: string[] = [];
+    let answer: (granted: boolean) => void = () => undefined;
+    const messaging = fakeMessaging('android', {
+      requestPermission: vi.fn(() => {
+        steps.push('permission asked');
+        return new Promise<boolean>((resolve) => (answer = resolve));
+      }),
+      getToken: vi.fn(async () => {
+        steps.push('token asked');
+        return 'device-token';
+      }),
+    });
+    const token = new PushNotificationService(messaging).initialise();
+    await flush();
+    expect(steps).toEqual(['permission asked']);
+    answer(false);
+    await expect(token).resolves.toBe('device-token');
+    expect(steps).toEqual(['permission asked', 'token asked']);
+    expect(logLines()).toContain('Notification permission not granted: new orders are heard only while the app is open');
+  });
+
+  it('on Android registers after a failed permission request, and logs it', async () => {
+    const messaging = fakeMessaging('android', { requestPermission: vi.fn(async () => Promise.reject(new Error('no activity'))) });
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
+    expect(logLines()).toContain('Notification permission request failed: no activity');
+  });
+
+  it('in a browser asks for no permission', async () => {
+    const messaging = fakeMessaging('web');
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
     expect(messaging.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('in a build without the push configuration asks nothing, registers nothing and says so in the log', async () => {
+    const messaging = fakeMessaging('android', { isConfigured: vi.fn(async () => false) });
+    await expect(new PushNotificationService(messaging).initialise()).resolves.toBeNull();
+    expect(messaging.requestPermission).not.toHaveBeenCalled();
+    expect(messaging.getToken).not.toHaveBeenCalled();
+    expect(logLines()).toContainEqual(expect.stringMatching(/^Push registration skipped: this build has no Firebase configuration/));
   });
 
   it('passes a failure to get the token to the caller', async () => {
@@ -53,11 +90,10 @@ describe('PushNotificationService', () => {
   });
 
   it('logs a failed permission request instead of leaving it unhandled', async () => {
-    log = captureLog();
     const messaging = fakeMessaging('ios', { requestPermission: vi.fn(async () => Promise.reject(new Error('dialog failed'))) });
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('device-token');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log.lines).toContain('Notification permission request failed: dialog failed');
+    await flush();
+    expect(logLines()).toContain('Notification permission request failed: dialog failed');
   });
 });
 

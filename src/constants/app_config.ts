@@ -14,8 +14,28 @@ function setting(name: string): string | undefined {
   return value && value.length > 0 ? value : undefined;
 }
 
+/** The real-time order server's port beside the service's API host. */
+const realTimePort = 8443;
+
+/**
+ * The order socket's address: VITE_SOCKET_URL as given; else, when only the API base is set
+ * (a phone build, whose page origin is the web view's own), that host over https on port 8443;
+ * else the page's origin, which serves the stand-in.
+ */
+export function socketAddress(socketSetting: string | undefined, apiBaseSetting: string | undefined, origin: string): string {
+  if (socketSetting) return socketSetting;
+  if (!apiBaseSetting) return origin;
+  let host: string;
+  try {
+    host = new URL(apiBaseSetting).hostname;
+  } catch {
+    throw new Error(`VITE_API_BASE_URL must be a full address such as https://host/velumocafe_api/, not "${apiBaseSetting}"`);
+  }
+  return `https://${host}:${realTimePort}`;
+}
+
 export const apiBaseUrl: string = setting('VITE_API_BASE_URL') ?? `${pageOrigin()}/velumocafe_api/`;
-export const socketUrl: string = setting('VITE_SOCKET_URL') ?? pageOrigin();
+export const socketUrl: string = socketAddress(setting('VITE_SOCKET_URL'), setting('VITE_API_BASE_URL'), pageOrigin());
 export const imageBaseUrl: string = setting('VITE_IMAGE_BASE_URL') ?? `${pageOrigin()}/velumocafe/assets/images/`;
 export const webBaseUrl: string = setting('VITE_WEB_BASE_URL') ?? `${pageOrigin()}/velumocafe/`;
 export const termsUrl = `${webBaseUrl}terms.html`;

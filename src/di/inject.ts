@@ -2,6 +2,7 @@ import type { Box } from '../data/local/box/box';
 import type { User } from '../data/models/user';
 import { Container } from './container';
 import { setupContainer } from './inject.config';
+import { registerShellPlatform } from './shell_platform';
 
 export { Container, InjectionToken } from './container';
 export type { ClassToken, Token } from './container';
@@ -12,4 +13,5 @@ export const getIt = new Container();
 /** Builds the container with every service and store; runs once per process. */
 export function configureInjection(userBox: Box<User>): void {
   setupContainer(getIt, userBox);
+  registerShellPlatform(getIt);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openUserBox } from '../data/local/user_box';
 import { UserLocalDataSourceImpl } from '../data/local/user_local_data_source_impl';
 import { User } from '../data/models/user';
-import { captureLog } from '../utils/debug_log';
+import { captureLogPerTest } from '../testing/log_capture';
 import { createBoxStorage } from './files';
 
 // The phone's file plugin over a map of paths to base64 contents. Every change is one
@@ -98,11 +98,7 @@ function restart(files: Map<string, string>, crashAtStep = Infinity): void {
   phone.state.crashed = false;
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  return () => log.stop();
-});
+captureLogPerTest();
 
 describe('the phone storage cutting a damaged box file back', () => {
   describe.each([

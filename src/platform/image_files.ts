@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fileNameOf } from '../utils/file_name';
 import { fromBase64, toBase64 } from './files';
+
+export { fileNameOf } from '../utils/file_name';
 
 /** The bytes of an image to upload and the file name that goes with them. */
 export interface ImageFile {
@@ -32,19 +35,6 @@ export function registerImageFile(data: Blob | Uint8Array, name: string): string
   const reference = `${memoryScheme}${memoryCounter}/${safeName}`;
   memoryFiles.set(reference, data);
   return reference;
-}
-
-/** The last component of a path or file URI, without a query or fragment. */
-export function fileNameOf(reference: string): string {
-  const path = reference.split(/[?#]/)[0] ?? reference;
-  const parts = path.split('/').filter((part) => part.length > 0);
-  const last = parts[parts.length - 1] ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    // A stray "%" in a plain path is part of the name, not an escape.
-    return last;
-  }
 }
 
 /** Resolves a file reference to its bytes and file name; fails with `ImageFileUnavailable`. */

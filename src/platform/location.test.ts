@@ -1,5 +1,51 @@
-import { describe, expect, it } from 'vitest';
-import { browserLocationService, toLocationPermission, type BrowserLocationApis } from './location';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserLocationService, nativeLocationService, toLocationPermission, type BrowserLocationApis } from './location';
+
+// A phone's location service switch: the geolocation plugin's checks throw while it is off.
+const phone = vi.hoisted(() => {
+  const state = { serviceOn: false, switchedOnInSettings: true, settingsFail: false };
+  return {
+    state,
+    geolocation: {
+      checkPermissions: vi.fn(async () => {
+        if (!state.serviceOn) throw new Error('Location services are not enabled');
+        return { location: 'granted' };
+      }),
+    },
+    settings: {
+      // Resolves when the user comes back from the settings screen, as the plugin does on Android.
+      openAndroid: vi.fn(async () => {
+        if (state.settingsFail) throw new Error('no settings activity');
+        if (state.switchedOnInSettings) state.serviceOn = true;
+        return { status: true };
+      }),
+    },
+  };
+});
+
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: phone.geolocation }));
+vi.mock('capacitor-native-settings', () => ({ NativeSettings: phone.settings, AndroidSettings: { Location: 'location' } }));
+
+describe('nativeLocationService, asked to switch the service on', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    Object.assign(phone.state, { serviceOn: false, switchedOnInSettings: true, settingsFail: false });
+  });
+
+  it.each<[string, 'android' | 'ios', Partial<typeof phone.state>, boolean, number]>([
+    ['Android: opens the location settings once and finds the service on after them', 'android', {}, true, 1],
+    ['Android: the user came back without switching it on', 'android', { switchedOnInSettings: false }, false, 1],
+    ['Android: settings that cannot be opened answer off, without throwing', 'android', { settingsFail: true }, false, 1],
+    ['iOS: no app may open the switch, so it only looks again', 'ios', {}, false, 0],
+  ])('%s', async (_case, platform, state, enabled, settingsOpened) => {
+    Object.assign(phone.state, state);
+    const service = nativeLocationService(platform);
+    await expect(service.isServiceEnabled()).resolves.toBe(false);
+    await expect(service.requestService()).resolves.toBe(enabled);
+    expect(phone.settings.openAndroid).toHaveBeenCalledTimes(settingsOpened);
+    if (settingsOpened) expect(phone.settings.openAndroid).toHaveBeenCalledWith({ option: 'location' });
+  });
+});
 
 type Outcome = { lat: number; lng: number } | { code: number };
 

@@ -1,5 +1,6 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog } from '../utils/debug_log';
 
 /**
@@ -37,8 +38,23 @@ export function toLocationPermission(state: PermissionState | string): LocationP
   return 'denied';
 }
 
-/** The phone shell's location service through the Capacitor plugin. */
-function nativeLocationService(): LocationService {
+/**
+ * Asks the user to switch the location service on. Android opens its location settings, and
+ * the call returns when the user comes back from them. iOS lets no app open or ask for that
+ * switch (only a private settings address reaches it, which App Store review refuses), so there
+ * the user is told by the caller's snack bar.
+ */
+async function askToSwitchOn(platform: 'android' | 'ios'): Promise<void> {
+  if (platform !== 'android') return;
+  try {
+    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+  } catch (error) {
+    debugLog(`location settings could not be opened : ${describe(error)}`);
+  }
+}
+
+/** The phone shell's location service through the Capacitor plugins. */
+export function nativeLocationService(platform: 'android' | 'ios'): LocationService {
   // The plugin has no switch query: its permission check throws while the service is off.
   const isServiceEnabled = async () => {
     try {
@@ -51,8 +67,10 @@ function nativeLocationService(): LocationService {
   };
   return {
     isServiceEnabled,
-    // The plugin cannot open the system's switch; the user turns it on in the settings.
-    requestService: isServiceEnabled,
+    async requestService() {
+      await askToSwitchOn(platform);
+      return isServiceEnabled();
+    },
     async permissionStatus() {
       try {
         return toLocationPermission((await GeolocationPlugin.checkPermissions()).location);
@@ -146,6 +164,7 @@ let service: LocationService | null = null;
 
 /** The location service of this device, chosen once: the plugin on phones, the browser's elsewhere. */
 export function locationService(): LocationService {
-  service ??= Capacitor.isNativePlatform() ? nativeLocationService() : browserLocationService(browserApis());
+  const platform = Capacitor.getPlatform();
+  service ??= platform === 'android' || platform === 'ios' ? nativeLocationService(platform) : browserLocationService(browserApis());
   return service;
 }

@@ -4,7 +4,8 @@ import { lockPortrait } from './orientation';
 
 const device = vi.hoisted(() => ({ native: false, pluginLock: vi.fn(async (_options: { orientation: string }) => undefined) }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => device.native } }));
+// The phone path is tested in orientation_phone.test.ts, against Capacitor's own bridge code.
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => device.native }, registerPlugin: () => ({}) }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: device.pluginLock } }));
 
 type Page = 'full screen' | 'installed app' | 'plain page';
@@ -34,17 +35,6 @@ describe('lockPortrait', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     restoreSink();
-  });
-
-  it('asks the phone for portrait through the plugin, and a refusal there stops start-up', async () => {
-    device.native = true;
-    const browserLock = browserScreen(async () => undefined);
-    await lockPortrait();
-    expect(device.pluginLock).toHaveBeenCalledWith({ orientation: 'portrait' });
-    expect(browserLock).not.toHaveBeenCalled();
-
-    device.pluginLock.mockRejectedValueOnce(new Error('refused'));
-    await expect(lockPortrait()).rejects.toThrow('refused');
   });
 
   const granted = async () => undefined;

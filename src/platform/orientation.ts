@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugLog } from '../utils/debug_log';
 
@@ -13,14 +13,32 @@ function browserMayLock(): boolean {
   return !!globalThis.document?.fullscreenElement || !!globalThis.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches;
 }
 
+/** The Android shell's own lock to both portraits, which the screen orientation plugin lacks. */
+interface PortraitLockPlugin {
+  lockBothPortraits(): Promise<void>;
+}
+
+const PortraitLock = registerPlugin<PortraitLockPlugin>('PortraitLock');
+
 /**
- * Locks the screen to portrait. In a browser the plugin's code would only ask the browser's
+ * Allows portrait up and portrait down only. The orientation plugin's "portrait" would narrow
+ * that to portrait up on both systems. On Android the shell's own plugin asks for the sensor's
+ * portrait; on iOS the plugin's unlock puts back the shell's declared orientations, which are
+ * the two portraits, and asks the window for them.
+ */
+async function lockBothPortraitsOnPhone(): Promise<void> {
+  if (Capacitor.getPlatform() === 'android') await PortraitLock.lockBothPortraits();
+  else await ScreenOrientation.unlock();
+}
+
+/**
+ * Locks the screen to portrait, up and down on phones. In a browser the plugin's code would only ask the browser's
  * orientation API, so that is asked here, sparing the fetch of that code at start-up, and only
  * where it can be granted. A browser's refusal is expected and ignored.
  */
 export async function lockPortrait(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    await lockBothPortraitsOnPhone();
     return;
   }
   try {

@@ -7,12 +7,15 @@ const phone = vi.hoisted(() => {
   const state = {
     platform: 'android',
     pluginAvailable: true,
+    // The Android shell's answer to whether the build carries google-services.json; null: no such plugin.
+    firebaseConfigured: true as boolean | null,
+    permission: 'granted',
     answer: { registration: 'apns-or-push-token' } as Answer,
     fcmToken: 'fcm-token-1',
     listeners: new Map<string, ((event: unknown) => void)[]>(),
   };
   const plugin = {
-    requestPermissions: vi.fn(async () => ({ receive: 'denied' })),
+    requestPermissions: vi.fn(async () => ({ receive: state.permission })),
     addListener: vi.fn(async (event: string, listener: (event: unknown) => void) => {
       state.listeners.set(event, [...(state.listeners.get(event) ?? []), listener]);
       return {
@@ -33,13 +36,18 @@ const phone = vi.hoisted(() => {
   };
   // The messaging plugin hands out its own token, unlike the push plugin's APNs token on iOS.
   const fcm = { getToken: vi.fn(async () => ({ token: state.fcmToken })) };
-  return { state, plugin, fcm };
+  const pushSetup = { isConfigured: vi.fn(async () => ({ configured: state.firebaseConfigured === true })) };
+  return { state, plugin, fcm, pushSetup };
 });
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: {
     getPlatform: () => phone.state.platform,
-    isPluginAvailable: () => phone.state.pluginAvailable,
+    isPluginAvailable: (name: string) => (name === 'PushSetup' ? phone.state.firebaseConfigured !== null : phone.state.pluginAvailable),
+  },
+  registerPlugin: (name: string) => {
+    if (name !== 'PushSetup') throw new Error(`unexpected plugin ${name}`);
+    return phone.pushSetup;
   },
 }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: phone.plugin }));
@@ -59,24 +67,48 @@ describe('native push messaging', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     phone.state.pluginAvailable = true;
+    phone.state.firebaseConfigured = true;
+    phone.state.permission = 'granted';
     phone.state.answer = { registration: 'apns-or-push-token' };
     phone.state.fcmToken = 'fcm-token-1';
     phone.state.listeners.clear();
   });
 
-  it.each<[string, number]>([
-    ['ios', 1],
-    ['android', 0],
-  ])('on %s: %i permission request, registration, then the messaging service\'s token', async (platform, permissionRequests) => {
+  it.each<[string, string]>([
+    ['ios', 'granted'],
+    ['android', 'granted'],
+    ['android', 'denied'],
+  ])('on %s with the permission %s: one permission request, registration, then the messaging service\'s token', async (platform, permission) => {
     phone.state.platform = platform;
+    phone.state.permission = permission;
     const { push, PushNotificationService } = await freshModules();
     const messaging = push.getPushMessaging();
     expect(messaging.os).toBe(platform);
     await expect(new PushNotificationService(messaging).initialise()).resolves.toBe('fcm-token-1');
-    expect(phone.plugin.requestPermissions).toHaveBeenCalledTimes(permissionRequests);
+    expect(phone.plugin.requestPermissions).toHaveBeenCalledTimes(1);
     expect(phone.plugin.register).toHaveBeenCalledTimes(1);
+    if (platform === 'android') {
+      // Android 13 and later show their dialog only before the registration.
+      expect(phone.plugin.requestPermissions.mock.invocationCallOrder[0]).toBeLessThan(phone.plugin.register.mock.invocationCallOrder[0]);
+    }
     expect(phone.fcm.getToken).toHaveBeenCalledTimes(1);
     expect(listenerCount()).toBe(0);
+  });
+
+  it.each<[string, boolean | null]>([
+    ['a shell that says it has no Firebase file', false],
+    ['a shell without the setup plugin', null],
+  ])('on Android, %s asks the push plugins nothing and does not throw', async (_case, configured) => {
+    phone.state.platform = 'android';
+    phone.state.firebaseConfigured = configured;
+    // What the push plugin does without Firebase: its register() throws natively and ends the app.
+    phone.state.answer = { registerFails: 'Default FirebaseApp is not initialized in this process' };
+    const { push, PushNotificationService } = await freshModules();
+    await expect(new PushNotificationService(push.getPushMessaging()).initialise()).resolves.toBeNull();
+    expect(phone.plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(phone.plugin.addListener).not.toHaveBeenCalled();
+    expect(phone.plugin.register).not.toHaveBeenCalled();
+    expect(phone.fcm.getToken).not.toHaveBeenCalled();
   });
 
   it('an empty messaging token reads as none', async () => {

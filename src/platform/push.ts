@@ -1,5 +1,5 @@
 import { FCM } from '@capacitor-community/fcm';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 /**
@@ -12,11 +12,23 @@ export interface PushMessaging {
   /** The operating system, as the permission rule depends on it. */
   readonly os: 'ios' | 'android' | 'web';
   initializeCore(): Promise<void>;
+  /**
+   * Whether this build can register with the push service at all: false for an Android build
+   * made without its Firebase file, where registering would end the app.
+   */
+  isConfigured(): Promise<boolean>;
   /** Asks for alerts, badges and sounds; resolves with whether they were granted. */
   requestPermission(): Promise<boolean>;
   /** The registration token, or null when the service has none. */
   getToken(): Promise<string | null>;
 }
+
+/** The Android shell's own plugin that tells whether the build carries a Firebase configuration. */
+interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');
 
 class NativePushMessaging implements PushMessaging {
   constructor(readonly os: 'ios' | 'android') {}
@@ -29,6 +41,18 @@ class NativePushMessaging implements PushMessaging {
     }
   }
 
+  /**
+   * An iOS build without GoogleService-Info.plist stops at launch, so one that runs is set up.
+   * On Android the shell answers; a shell without that answer is taken as not set up, since a
+   * wrong guess there ends the app.
+   */
+  async isConfigured(): Promise<boolean> {
+    if (this.os === 'ios') return true;
+    if (!Capacitor.isPluginAvailable('PushSetup')) return false;
+    return (await PushSetup.isConfigured()).configured;
+  }
+
+  // On Android before 13 the plugin answers "granted" without asking: there was no such permission.
   async requestPermission(): Promise<boolean> {
     const status = await PushNotifications.requestPermissions();
     return status.receive === 'granted';
@@ -94,6 +118,10 @@ export class WebPushMessaging implements PushMessaging {
   constructor(private readonly _storage: TokenStorage | undefined = browserStorage()) {}
 
   async initializeCore(): Promise<void> {}
+
+  async isConfigured(): Promise<boolean> {
+    return true;
+  }
 
   async requestPermission(): Promise<boolean> {
     return true;

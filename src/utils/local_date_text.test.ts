@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDayText } from './local_date_text';
-import { inTimeZone } from './testing/time_zone';
+import { inTimeZone } from '../testing/time_zone';
 
 describe.each(['Asia/Bangkok', 'America/Los_Angeles', 'UTC'])('local day texts in %s', (zone) => {
   inTimeZone(zone);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeBoxStorage } from '../../platform/files_node';
-import { captureLog } from '../../utils/debug_log';
+import { logDuring } from '../../testing/log_capture';
 import { User } from '../models/user';
 import type { Box } from './box/box';
 import { openUserBox } from './user_box';
@@ -182,10 +182,8 @@ describe('opening a damaged file', () => {
     ['a few stray bytes', Buffer.from([1, 2])],
   ])('keeps the record before %s and cuts the rest off', async (_kind, tail) => {
     await writeFile(file(), Buffer.concat([older(), tail]));
-    const log = captureLog();
-    const source = await open();
-    log.stop();
-    expect(log.lines).toEqual(['Recovering corrupted box.']);
+    const { lines, result: source } = await logDuring(open);
+    expect(lines).toEqual(['Recovering corrupted box.']);
     expect((await source.getUser())?.username).toBe('old!');
     expect((await fileBytes()).equals(older())).toBe(true);
   });
@@ -193,10 +191,8 @@ describe('opening a damaged file', () => {
   it('opens an undamaged file unchanged and without logging', async () => {
     const bytes = Buffer.concat([older(), golden]);
     await writeFile(file(), bytes);
-    const log = captureLog();
-    const source = await open();
-    log.stop();
-    expect(log.lines).toEqual([]);
+    const { lines, result: source } = await logDuring(open);
+    expect(lines).toEqual([]);
     expect((await source.getUser())?.username).toBe('shop');
     expect((await fileBytes()).equals(bytes)).toBe(true);
   });
@@ -208,10 +204,8 @@ describe('opening a damaged file', () => {
   ])('treats a frame with a valid checksum but %s as damaged, so sign-in works again', async (_kind, from, to, value) => {
     await writeFile(file(), editedGolden(from, to, value));
 
-    const log = captureLog();
-    const source = await open();
-    log.stop();
-    expect(log.lines).toEqual(['Recovering corrupted box.']);
+    const { lines, result: source } = await logDuring(open);
+    expect(lines).toEqual(['Recovering corrupted box.']);
     expect(await source.getUser()).toBeNull();
     expect((await stat(file())).size).toBe(0);
 
@@ -268,10 +262,8 @@ describe('a write that fails', () => {
     await source.insertUser(new User({ username: 'lost' })).catch(() => undefined);
     await source.insertUser(goldenUser());
 
-    const log = captureLog();
-    const reopened = await open();
-    log.stop();
-    expect(log.lines).toEqual([]);
+    const { lines, result: reopened } = await logDuring(open);
+    expect(lines).toEqual([]);
     expect((await reopened.getUser())?.username).toBe('shop');
   });
 

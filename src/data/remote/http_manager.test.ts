@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../utils/debug_log';
+import { captureLogPerTest, logDuring } from '../../testing/log_capture';
 import { NetworkException, UnansweredException } from './app_exceptions';
 import { HttpManager, uploadTimeLimitMs } from './http_manager';
 
@@ -34,6 +34,8 @@ beforeAll(async () => {
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/velumocafe_api/`;
 });
 
+const logLines = captureLogPerTest();
+
 afterEach(() => {
   seen.length = 0;
   for (const response of held.splice(0)) response.destroy();
@@ -51,14 +53,8 @@ function reply(status: number, body: string | Buffer, contentType = 'application
   };
 }
 
-async function capture<T>(work: () => Promise<T>): Promise<{ lines: string[]; result: PromiseSettledResult<T> }> {
-  const log = captureLog();
-  try {
-    const [result] = await Promise.allSettled([work()]);
-    return { lines: log.lines, result };
-  } finally {
-    log.stop();
-  }
+function capture<T>(work: () => Promise<T>): Promise<{ lines: readonly string[]; result: PromiseSettledResult<T> }> {
+  return logDuring(async () => (await Promise.allSettled([work()]))[0]);
 }
 
 function rejection(result: PromiseSettledResult<unknown>): unknown {
@@ -165,27 +161,21 @@ describe('HttpManager.post', () => {
         };
       };
     });
-    const log = captureLog();
-    try {
-      const call = new HttpManager({ baseUrl, timeoutMs: 150 }).post({}, 'apiv2/slow');
-      // Still a NetworkException to every caller; its kind says the service may yet carry it out.
-      await expect(call).rejects.toBeInstanceOf(UnansweredException);
-      await expect(call).rejects.toBeInstanceOf(NetworkException);
-      expect(log.lines).toEqual(['Api Post request url apiv2/slow with : {}', 'TimeoutException']);
+    const call = new HttpManager({ baseUrl, timeoutMs: 150 }).post({}, 'apiv2/slow');
+    // Still a NetworkException to every caller; its kind says the service may yet carry it out.
+    await expect(call).rejects.toBeInstanceOf(UnansweredException);
+    await expect(call).rejects.toBeInstanceOf(NetworkException);
+    expect(logLines()).toEqual(['Api Post request url apiv2/slow with : {}', 'TimeoutException']);
 
-      answerLate();
-      await answered;
-      await new Promise((resolve) => setTimeout(resolve, 100)); // let the client read the late reply
-      expect(log.lines).toHaveLength(2);
-    } finally {
-      log.stop();
-    }
+    answerLate();
+    await answered;
+    await new Promise((resolve) => setTimeout(resolve, 100)); // let the client read the late reply
+    expect(logLines()).toHaveLength(2);
   });
 
   it('gives a JSON call ten seconds by default', async () => {
     handler = (_request, response) => held.push(response);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const log = captureLog();
     try {
       let settled = false;
       const call = new HttpManager({ baseUrl }).post({}, 'apiv2/slow');
@@ -196,9 +186,8 @@ describe('HttpManager.post', () => {
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await expect(call).rejects.toBeInstanceOf(NetworkException);
-      expect(log.lines[1]).toBe('TimeoutException');
+      expect(logLines()[1]).toBe('TimeoutException');
     } finally {
-      log.stop();
       vi.useRealTimers();
     }
   });
@@ -300,7 +289,6 @@ describe('HttpManager.postImage', () => {
   it('gives up on an upload that never answers after sixty seconds, as a NetworkException', async () => {
     handler = (_request, response) => held.push(response);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const log = captureLog();
     try {
       let settled = false;
       const call = new HttpManager({ baseUrl }).postImage(upload);
@@ -310,9 +298,8 @@ describe('HttpManager.postImage', () => {
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await expect(call).rejects.toBeInstanceOf(NetworkException);
-      expect(log.lines).toEqual(['TimeoutException']);
+      expect(logLines()).toEqual(['TimeoutException']);
     } finally {
-      log.stop();
       vi.useRealTimers();
     }
   });

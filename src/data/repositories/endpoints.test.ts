@@ -23,7 +23,7 @@ import { User } from '../models/user';
 import { RegisterResponse } from '../remote/response/register_response';
 import { ReportResponse } from '../remote/response/report_response';
 import { MissingReplyRecord } from './reply_rules';
-import { openHarness, samplePicture, startStandInOnce, type Harness } from './test_support';
+import { openHarness, samplePicture, startStandInOnce, type Harness } from '../../testing/repository_harness';
 
 const T = seedToken;
 const L = seedLocationId;

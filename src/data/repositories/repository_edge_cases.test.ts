@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { seedLocationId, seedPassword, seedToken, seedUsername, type Json } from '../../../server/seed';
 import type { StandIn } from '../../../server/stand_in';
 import { registerImageFile, ImageFileUnavailable } from '../../platform/image_files';
-import { captureLog } from '../../utils/debug_log';
 import { User } from '../models/user';
 import { NetworkException } from '../remote/app_exceptions';
 import { SocketDataAction, SocketDataListener } from '../socket/socket_enum';
 import type { AppRepository } from './app_repository';
 import type { AuthRepository } from './auth_repository';
 import { MissingReplyRecord, MissingReplyStatus, NoSignedInAccount } from './reply_rules';
-import { openHarness, samplePicture, startStandInOnce } from './test_support';
+import { logDuring } from '../../testing/log_capture';
+import { openHarness, samplePicture, startStandInOnce } from '../../testing/repository_harness';
 
 const T = seedToken;
 const L = seedLocationId;
@@ -73,14 +73,9 @@ describe('sign-in', () => {
   });
 
   it('writes neither the password nor the token to the log', async () => {
-    const log = captureLog();
-    try {
-      await h.auth.login(seedUsername, seedPassword);
-    } finally {
-      log.stop();
-    }
-    expect(log.lines).toContain('login res : LoginResponse');
-    for (const line of log.lines) {
+    const { lines } = await logDuring(() => h.auth.login(seedUsername, seedPassword));
+    expect(lines).toContain('login res : LoginResponse');
+    for (const line of lines) {
       expect(line).not.toContain(seedPassword);
       expect(line).not.toContain(T);
     }
@@ -193,14 +188,9 @@ describe('without a stored account', () => {
   });
 
   it('starts the socket connection, logs why it cannot register, and registers nothing', async () => {
-    const log = captureLog();
-    try {
-      await expect(h.app.connectSocket()).resolves.toBe(false);
-    } finally {
-      log.stop();
-    }
+    const { lines } = await logDuring(() => expect(h.app.connectSocket()).resolves.toBe(false));
     expect(h.socket.calls).toEqual([['connect', null]]);
-    expect(log.lines).toEqual(['connecting socket(AppRepo)...', String(new NoSignedInAccount())]);
+    expect(lines).toEqual(['connecting socket(AppRepo)...', String(new NoSignedInAccount())]);
   });
 });
 
@@ -301,17 +291,14 @@ describe('bodies built from the caller', () => {
       body: { status: true, data: { password: 'shop-secret', options: { opening_hours: { flexible_hours: [] } } } },
     });
     const picture = await samplePicture('slip.png');
-    const log = captureLog();
-    try {
+    const { lines } = await logDuring(async () => {
       await h.auth.getRestaurantDetail();
       await h.app.uploadPictureTransaction(picture.reference, '999').catch(() => undefined);
-    } finally {
-      log.stop();
-    }
-    expect(log.lines.some((line) => line.startsWith('getRestaurantDetail res : '))).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('shop-secret');
-    expect(log.lines).toContain(`image : ${picture.reference}`);
-    expect(log.lines).toContain('id : 999');
+    });
+    expect(lines.some((line) => line.startsWith('getRestaurantDetail res : '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('shop-secret');
+    expect(lines).toContain(`image : ${picture.reference}`);
+    expect(lines).toContain('id : 999');
   });
 });
 
@@ -351,17 +338,12 @@ describe('the order socket front', () => {
   });
 
   it('connects, then registers the stored shop', async () => {
-    const log = captureLog();
-    try {
-      await h.app.connectSocket();
-    } finally {
-      log.stop();
-    }
+    const { lines } = await logDuring(() => h.app.connectSocket());
     expect(h.socket.calls).toEqual([
       ['connect', null],
       ['register', L],
     ]);
-    expect(log.lines).toEqual(['connecting socket(AppRepo)...', 'socket connect status : false']);
+    expect(lines).toEqual(['connecting socket(AppRepo)...', 'socket connect status : false']);
   });
 
   it('sends each list request for the stored shop and reports the connected flag', async () => {

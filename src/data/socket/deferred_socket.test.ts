@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../utils/debug_log';
+import { flush } from '../../testing/flush';
+import { captureLogPerTest } from '../../testing/log_capture';
 import { clientRetryMs, DeferredSocket } from './deferred_socket';
 import type { ClientSocket } from './socket_data_impl';
 
@@ -15,6 +16,8 @@ function recordingSocket(calls: string[]): ClientSocket & { connected: boolean; 
 }
 
 describe('DeferredSocket', () => {
+  const logLines = captureLogPerTest();
+
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -34,7 +37,7 @@ describe('DeferredSocket', () => {
     expect(calls).toEqual([]);
 
     made(real);
-    await Promise.resolve();
+    await flush();
     expect(calls).toEqual(['on connect', 'emit register_restaurant [{"location_id":"7"}]', 'on restaurant_list']);
     expect(socket.connected).toBe(true);
     expect(socket.id).toBe('abc');
@@ -48,7 +51,6 @@ describe('DeferredSocket', () => {
 
   it('tries a failed fetch of the client again, keeping the listeners given meanwhile', async () => {
     vi.useFakeTimers();
-    const log = captureLog();
     const calls: string[] = [];
     const make = vi.fn<() => Promise<ClientSocket>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(recordingSocket(calls));
     const socket = new DeferredSocket(make);
@@ -61,7 +63,6 @@ describe('DeferredSocket', () => {
     expect(make).toHaveBeenCalledTimes(2);
     expect(calls).toEqual(['on connect']);
     expect(socket.connected).toBe(true);
-    expect(log.lines.join('\n')).toContain('offline');
-    log.stop();
+    expect(logLines().join('\n')).toContain('offline');
   });
 });

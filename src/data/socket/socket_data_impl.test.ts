@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../models/order';
 import { AcceptCancelList } from '../remote/response/accept_cancel_list';
-import { captureLog } from '../../utils/debug_log';
+import { captureLogPerTest, logDuring } from '../../testing/log_capture';
 import { createOrderSocket } from './create_socket';
 import { answerWaitMs, type ClientSocket, SocketDataImpl } from './socket_data_impl';
 
@@ -93,10 +93,9 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
   let url: string;
   let client: SocketIOClient.Socket;
   let link: SocketDataImpl;
-  let log: ReturnType<typeof captureLog>;
+  const logLines = captureLogPerTest();
 
   beforeEach(async () => {
-    log = captureLog();
     server = new TestServer();
     url = await server.start();
     client = createOrderSocket(url);
@@ -106,7 +105,6 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
   afterEach(() => {
     client.close();
     server.close();
-    log.stop();
   });
 
   const connected = () => until(() => link.isConnected && server.sockets.length > 0, 'the connection');
@@ -146,14 +144,14 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
 
   it('logs the registration with the connection state', async () => {
     link.register('12');
-    expect(log.lines).toEqual([
+    expect(logLines()).toEqual([
       'socket connect id : ',
       'socket connect status : false',
       'register socket with param : {"location_id":"12"}',
     ]);
     await connected();
     link.register('12');
-    expect(log.lines.slice(-4)).toEqual([
+    expect(logLines().slice(-4)).toEqual([
       `socket connect id : ${client.id}`,
       'socket connect status : true',
       'register socket with param : {"location_id":"12"}',
@@ -184,8 +182,8 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       link[attach](() => {});
       await connected();
       server.current.emit(event, [orderJson('501')]);
-      await until(() => log.lines.some((line) => line.startsWith(`socket.on => ${event} result : `)), 'the log line');
-      const logged = log.lines.join('\n');
+      await until(() => logLines().some((line) => line.startsWith(`socket.on => ${event} result : `)), 'the log line');
+      const logged = logLines().join('\n');
       expect(logged).toContain('"order_id":"501"');
       for (const secret of Object.values(secretValues)) expect(logged).not.toContain(secret);
     });
@@ -227,8 +225,8 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       server.current.emit('restaurant_list', [orderJson('77')]);
       await until(() => batches.length === 1, 'the valid list');
       expect(batches[0].map((order) => order.order_id)).toEqual(['77']);
-      expect(log.lines.filter((line) => line.startsWith('socket.on => restaurant_list dropped : '))).toHaveLength(1);
-      expect(log.lines.join('\n')).not.toContain('990011');
+      expect(logLines().filter((line) => line.startsWith('socket.on => restaurant_list dropped : '))).toHaveLength(1);
+      expect(logLines().join('\n')).not.toContain('990011');
       expect(uncaught).not.toHaveBeenCalled();
     });
 
@@ -246,7 +244,7 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       server.current.emit(event, [orderJson('78')]);
       await until(() => batches.length === 1, 'the valid list');
       expect(batches[0].map((order) => order.order_id)).toEqual(['78']);
-      expect(log.lines.filter((line) => line.startsWith(`socket.on => ${event} dropped : JsonTypeError: `))).toHaveLength(1);
+      expect(logLines().filter((line) => line.startsWith(`socket.on => ${event} dropped : JsonTypeError: `))).toHaveLength(1);
       expect(uncaught).not.toHaveBeenCalled();
     });
 
@@ -259,7 +257,7 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
       await connected();
       server.current.emit('myrestaurant_list', []);
       await settle();
-      expect(log.lines).toContain('socket.on => myrestaurant_list handler failed : Error: handler broke');
+      expect(logLines()).toContain('socket.on => myrestaurant_list handler failed : Error: handler broke');
       expect(uncaught).not.toHaveBeenCalled();
     });
   });
@@ -278,7 +276,7 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     expect(seen.slice(0, 2)).toEqual(['socket connect', 'socket disconnect']);
     expect(seen.slice(2).sort()).toEqual(['socket connect', 'socket reconnect']);
     expect(server.current).not.toBe(first);
-    expect(log.lines).toEqual(
+    expect(logLines()).toEqual(
       expect.arrayContaining([
         'socket onConnect => socket connected',
         'socket onDisconnect => socket disconnected',
@@ -368,15 +366,14 @@ describe('SocketDataImpl against a Socket.IO 2 server', () => {
     const socketsBefore = server.sockets.length;
     link.connect();
     await settle();
-    expect(log.lines).toContain('connecting socket...');
+    expect(logLines()).toContain('connecting socket...');
     expect(server.sockets).toHaveLength(socketsBefore);
     expect(link.isConnected).toBe(true);
   });
 });
 
 describe('SocketDataImpl.connect when the client fails', () => {
-  it('logs the failure and returns normally', () => {
-    const log = captureLog();
+  it('logs the failure and returns normally', async () => {
     const failing: ClientSocket = {
       connected: false,
       connect: () => {
@@ -385,11 +382,7 @@ describe('SocketDataImpl.connect when the client fails', () => {
       emit: () => undefined,
       on: () => undefined,
     };
-    try {
-      expect(() => new SocketDataImpl(failing).connect()).not.toThrow();
-      expect(log.lines).toEqual(['connecting socket...', 'socket connect error result : Error: bad url']);
-    } finally {
-      log.stop();
-    }
+    const { lines } = await logDuring(() => expect(() => new SocketDataImpl(failing).connect()).not.toThrow());
+    expect(lines).toEqual(['connecting socket...', 'socket connect error result : Error: bad url']);
   });
 });

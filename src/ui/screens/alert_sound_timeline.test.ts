@@ -1,13 +1,12 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../data/models/order';
-import type { AppRepository, SocketListenerValue } from '../../data/repositories/app_repository';
+import type { SocketListenerValue } from '../../data/repositories/app_repository';
 import { SocketDataListener } from '../../data/socket/socket_enum';
-import type { ListenerHandle } from '../../platform/app_lifecycle';
-import type { AudioPlayer } from '../../platform/audio';
-import { captureLog } from '../../utils/debug_log';
+import { logDuring } from '../../testing/log_capture';
+import { ScriptedAppRepository } from '../../testing/scripted_repositories';
 import { OrderStore } from '../stores/order/order_store';
-import { AlertSoundTimeline, type GestureWaiter } from './alert_sound_timeline';
+import { AlertSoundTimeline, type AudioPlayer, type GestureWaiter, type ListenerHandle } from './alert_sound_timeline';
 
 function order(id: string): Order {
   return Order.fromJson({ order_id: id, customer_name: 'คุณลูกค้า' });
@@ -54,12 +53,13 @@ class FakeGestures {
  */
 function makeShell(player: AudioPlayer, gestures: FakeGestures | null = null) {
   let newOrderListener: ((value: SocketListenerValue) => void) | undefined;
-  const repository = {
-    connectSocket: () => Promise.resolve(),
+  const repository = new ScriptedAppRepository({
+    // Not registered: the store asks for no lists over the socket.
+    connectSocket: () => Promise.resolve(false),
     socketListener: (listener: SocketDataListener, callback: (value: SocketListenerValue) => void) => {
       if (listener === SocketDataListener.onNewOrder) newOrderListener = callback;
     },
-  } as unknown as AppRepository;
+  });
   const store = new OrderStore(repository);
   store.initSocket();
   const timeline = new AlertSoundTimeline(player, gestures?.waiter ?? null);
@@ -201,9 +201,7 @@ describe('AlertSoundTimeline', () => {
     const timeline = new AlertSoundTimeline(throwing);
     timeline.playSound();
     // An unhandled rejection would fail the run; the refusal only reaches the log.
-    const log = captureLog();
-    await vi.advanceTimersByTimeAsync(300);
-    log.stop();
-    expect(log.lines.join('\n')).toContain('no audio device');
+    const { lines } = await logDuring(() => vi.advanceTimersByTimeAsync(300));
+    expect(lines.join('\n')).toContain('no audio device');
   });
 });

@@ -1,7 +1,17 @@
-import type { ListenerHandle } from '../../platform/app_lifecycle';
-import type { AudioPlayer } from '../../platform/audio';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../stores/store_text';
+
+/** A listener that can be taken back. */
+export interface ListenerHandle {
+  remove(): void;
+}
+
+/** The opened alert sound. */
+export interface AudioPlayer {
+  /** Starts (or resumes) the sound; rejects when the system refuses to play it. */
+  play(): Promise<void>;
+  pause(): void;
+}
 
 /** Calls back once on the user's next touch or key press. */
 export type GestureWaiter = (callback: () => void) => ListenerHandle;

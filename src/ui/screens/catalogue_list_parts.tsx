@@ -4,7 +4,7 @@ import { IonReorder, IonReorderGroup } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { onAppResumed } from '../../platform/app_lifecycle';
+import { onAppResumed } from '../../di/device/app_lifecycle';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppSwitch } from '../widgets/app_switch';

@@ -4,7 +4,7 @@ import { MenuOption } from '../../data/models/menu_option';
 import { MenuOptionValue } from '../../data/models/menu_option_value';
 import { MenuSubCategory } from '../../data/models/menu_sub_category';
 import { MenuType } from '../../data/models/menu_type';
-import type { AppRepository } from '../../data/repositories/app_repository';
+import { ScriptedAppRepository } from '../../testing/scripted_repositories';
 import { CategoryStore } from '../stores/category/category_store';
 import { MenuManagementStore } from '../stores/menu/menu_management_store';
 import { MenuOptionManagementStore } from '../stores/menu/menu_option_management_store';
@@ -29,7 +29,7 @@ const lists: Array<[string, (ids: string[]) => ReorderableList]> = [
     'the items of a category',
     (ids) => {
       const updateMenuById = vi.fn(async () => true);
-      const store = new MenuManagementStore({ updateMenuById } as unknown as AppRepository);
+      const store = new MenuManagementStore(new ScriptedAppRepository({ updateMenuById }));
       const category = MenuCategory.fromJson({ menu_list: ids.map((id) => (id === '' ? {} : { menu_id: id })) });
       return {
         drop: (from, to) => dropThrough(from, to, (f, gap) => store.moveMenuItem(category, f, gap)),
@@ -45,7 +45,7 @@ const lists: Array<[string, (ids: string[]) => ReorderableList]> = [
     'the values of an option group',
     (ids) => {
       const updateOptionvaluePriority = vi.fn(async () => true);
-      const store = new MenuOptionManagementStore({ updateOptionvaluePriority } as unknown as AppRepository);
+      const store = new MenuOptionManagementStore(new ScriptedAppRepository({ updateOptionvaluePriority }));
       const values = ids.map((id) => MenuOptionValue.fromJson(id === '' ? { value: 'new' } : { location_option_value_id: id, location_option_id: 'g' }));
       const group = new MenuOption({ locationOptionId: 'g', optionValueList: values });
       return {
@@ -62,7 +62,7 @@ const lists: Array<[string, (ids: string[]) => ReorderableList]> = [
     'the categories',
     (ids) => {
       const updateCateById = vi.fn(async () => true);
-      const store = new CategoryStore({ updateCateById } as unknown as AppRepository);
+      const store = new CategoryStore(new ScriptedAppRepository({ updateCateById }));
       store.menuTypeList.push(...ids.map((id) => MenuType.fromJson(id === '' ? { name: 'new' } : { restaurant_category_id: id })));
       return {
         drop: (from, to) => dropThrough(from, to, (f, gap) => store.moveCategory(f, gap)),

@@ -7,7 +7,7 @@ import iconLine from '../../assets/images/iconLine.png';
 import { themeData } from '../../constants/app_theme';
 import type { Config } from '../../data/models/config';
 import { getIt } from '../../di/inject';
-import { launchUrl } from '../../platform/url_launcher';
+import { launchUrl } from '../../di/device/url_launcher';
 import { AccountStore } from '../stores/account/account_store';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../data/models/order';
+import { flush } from '../../testing/flush';
 import { observableList, replaceList } from '../stores/store_helpers';
 import { DrawnOrders } from './drawn_orders';
 import { sameCardList } from './order_list';
 
 const order = (id: string, customer = 'วิภา สุขใจ') => Order.fromJson({ order_id: id, customer_name: customer, created_date: '2026-12-28 12:00:00' });
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function watched(...ids: string[]) {
   const list = observableList(ids.map((id) => order(id)));
@@ -18,16 +18,16 @@ function watched(...ids: string[]) {
 describe('the orders a list draws', () => {
   it('draws a list that is emptied and filled again once, and not at all when its cards read the same', async () => {
     const { list, drawn, changes } = watched('1', '2');
-    await settled();
+    await flush();
     const before = drawn.current();
 
     replaceList(list, [order('1'), order('2')]);
-    await settled();
+    await flush();
     expect(changes).toEqual([]);
     expect(drawn.current()).toBe(before);
 
     replaceList(list, [order('2'), order('3')]);
-    await settled();
+    await flush();
     expect(changes).toEqual([['2', '3']]);
   });
 
@@ -39,7 +39,7 @@ describe('the orders a list draws', () => {
   ])('draws again for %s', async (_case, next) => {
     const { list, changes } = watched('1', '2');
     replaceList(list, next());
-    await settled();
+    await flush();
     expect(changes).toHaveLength(1);
   });
 
@@ -49,12 +49,12 @@ describe('the orders a list draws', () => {
     list.push(order('2'));
     const seen: number[] = [];
     const stop = drawn.subscribe(() => seen.push(drawn.current().length));
-    await settled();
+    await flush();
     expect(seen).toEqual([2]);
 
     stop();
     list.push(order('3'));
-    await settled();
+    await flush();
     expect(seen).toEqual([2]);
   });
 
@@ -64,7 +64,7 @@ describe('the orders a list draws', () => {
     const seen: number[] = [];
     drawn.subscribe(() => seen.push(drawn.current().length));
     list.push(order('2'));
-    await settled();
+    await flush();
     expect(seen).toEqual([2]);
   });
 });

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MenuOption } from '../../data/models/menu_option';
-import { MenuOptionValue } from '../../data/models/menu_option_value';
 import { MenuType } from '../../data/models/menu_type';
 import { incompleteFormMessage } from './catalogue_form_parts';
 import { MenuManagementStore, type MenuItemRepository } from '../stores/menu/menu_management_store';
 import { isUnsavedGroup, menuItemCheck, type MenuItemValues } from './menu_item_form';
-import { setValueActive } from './menu_management_groups';
 import { optionGroupResult } from './option_group_form';
 
 const categories = [
@@ -43,14 +41,5 @@ describe('attached groups', () => {
     ["a shop's saved group, attached from the chooser", () => MenuOption.fromJson({ location_option_id: '31', option_name: 'ท็อปปิ้ง' }), false],
   ])('%s is unsaved: %s', (_case, group, unsaved) => {
     expect(isUnsavedGroup(group())).toBe(unsaved);
-  });
-
-  it('a value switch changes the first value with the same two names only', () => {
-    const value = (th: string, en: string) => new MenuOptionValue({ ...MenuOptionValue.AddEmpty().toJson(), value: th, value_en: en });
-    const group = new MenuOption({ optionValue: [value('เล็ก', 'S'), value('เล็ก', 'Small'), value('เล็ก', 'S')] });
-    const switched = value('เล็ก', 'S');
-    setValueActive(group, switched, false);
-    expect(group.optionValue.map((v) => v.is_active)).toEqual(['0', '1', '1']);
-    expect(switched.is_active).toBe('1');
   });
 });

@@ -1,7 +1,7 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { arrowBack, createOutline, ellipse, radioButtonOffOutline, squareOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
 import { getIt } from '../../di/inject';
@@ -26,26 +26,14 @@ function displayTypeIcon(displayType: string | null): string {
   return ellipse;
 }
 
-/**
- * Switches the first value of the group with the same two names: the flag travels with
- * the group when the item is saved.
- */
-export function setValueActive(group: MenuOption, value: MenuOptionValue, on: boolean): void {
-  const target = group.optionValue.find((v) => v.value === value.value && v.value_en === value.value_en);
-  if (target) target.is_active = on ? '1' : '0';
-}
-
-function ValueLine({ group, value, unsaved, onSwitched }: { group: MenuOption; value: MenuOptionValue; unsaved: boolean; onSwitched: () => void }) {
+function ValueLine({ group, value, unsaved, onSwitch }: { group: MenuOption; value: MenuOptionValue; unsaved: boolean; onSwitch: (value: MenuOptionValue, on: boolean) => void }) {
   return (
     <div className="attached-value">
       {unsaved ? (
         <AppSwitch
           checked={isActiveFlag(value.is_active)}
           label={`เปิดขาย ${value.value ?? ''}`}
-          onChange={(on) => {
-            setValueActive(group, value, on);
-            onSwitched();
-          }}
+          onChange={(on) => onSwitch(value, on)}
           className="attached-value-switch"
         />
       ) : (
@@ -64,13 +52,14 @@ function GroupBlock({
   index,
   onEdit,
   onRemove,
+  onSwitch,
 }: {
   group: MenuOption;
   index: number;
   onEdit: (index: number) => void;
   onRemove: (index: number) => void;
+  onSwitch: (index: number, value: MenuOptionValue, on: boolean) => void;
 }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const unsaved = isUnsavedGroup(group);
   const name = group.optionName ?? '';
   return (
@@ -81,22 +70,14 @@ function GroupBlock({
         <IconButton icon={trashOutline} label={`ลบ ${name}`} onPress={() => onRemove(index)} size={22} tone="red" />
       </div>
       {group.optionValue.map((value, position) => (
-        <ValueLine key={position} group={group} value={value} unsaved={unsaved} onSwitched={redraw} />
+        <ValueLine key={position} group={group} value={value} unsaved={unsaved} onSwitch={(switched, on) => onSwitch(index, switched, on)} />
       ))}
     </div>
   );
 }
 
-/** The groups attached to the item, or the empty-list text. */
-export const AttachedGroups = observer(function AttachedGroups({
-  store,
-  onEdit,
-}: {
-  store: MenuManagementStore;
-  onEdit: (index: number) => void;
-  /** Changes when a group was edited in place, which the list itself does not notice. */
-  drawn: number;
-}) {
+/** The groups attached to the item, or the empty-list text; the store's edits of a group redraw the list. */
+export const AttachedGroups = observer(function AttachedGroups({ store, onEdit }: { store: MenuManagementStore; onEdit: (index: number) => void }) {
   const groups = store.optionListSelected.slice();
   if (groups.length === 0) {
     return <EmptyNote text="ไม่มีตัวเลือกสินค้าในขณะนี้" />;
@@ -104,7 +85,14 @@ export const AttachedGroups = observer(function AttachedGroups({
   return (
     <>
       {groups.map((group, index) => (
-        <GroupBlock key={index} group={group} index={index} onEdit={onEdit} onRemove={(at) => store.optionListSelected.splice(at, 1)} />
+        <GroupBlock
+          key={index}
+          group={group}
+          index={index}
+          onEdit={onEdit}
+          onRemove={(at) => store.removeOption(at)}
+          onSwitch={(at, value, on) => store.setOptionValueActive(at, value, on)}
+        />
       ))}
     </>
   );
@@ -129,22 +117,16 @@ export function CategorySelect({ isOpen, close }: { isOpen: boolean; close: () =
 const ChooserPage = observer(function ChooserPage({ close }: { close: () => void }) {
   const [optionStore] = useState(() => getIt.get(MenuOptionManagementStore));
   const [menuStore] = useState(() => getIt.get(MenuManagementStore));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const added = useRef(false);
 
   useScreenStart(() => {
     void optionStore.getOptionactivelist();
   });
 
-  const onSelectOptionGroup = (group: MenuOption) => {
-    group.selected = group.selected === '1' ? '0' : '1';
-    redraw();
-  };
-
   const onSelectSave = () => {
     if (added.current) return;
     added.current = true;
-    menuStore.optionListSelected.push(...optionStore.optionList.filter((group) => group.selected === '1'));
+    menuStore.attachOptions(optionStore.optionList.filter((group) => group.selected === '1'));
     close();
   };
 
@@ -165,7 +147,7 @@ const ChooserPage = observer(function ChooserPage({ close }: { close: () => void
             <AppText text="รายการ" fontWeight={700} />
             {groups.map((group, index) => (
               <div key={index} className="option-chooser-group">
-                <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => onSelectOptionGroup(group)} testId={`chooser-group-${index}`} />
+                <CheckRow label={group.optionName ?? ''} checked={group.selected === '1'} onPress={() => optionStore.toggleChosen(group)} testId={`chooser-group-${index}`} />
                 <AppText text={group.optionValueListText ?? ''} size={12} className="option-chooser-values" />
               </div>
             ))}

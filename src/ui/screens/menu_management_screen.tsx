@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';
 import { getIt } from '../../di/inject';
 import { CategoryStore } from '../stores/category/category_store';
@@ -96,8 +96,6 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   const [choosingGroups, setChoosingGroups] = useState(false);
   const mounted = useMounted();
   const overlay = useOverlayOwner();
-  // The attached groups are plain records: an edit in place is drawn by redrawing the list.
-  const [groupsDrawn, redrawGroups] = useReducer((count: number) => count + 1, 0);
   const isEdit = menuId !== null && menuId !== undefined;
 
   function clearInput(): void {
@@ -112,9 +110,9 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
       set('0');
       field.setText('0');
     }
-    store.optionListSelected.clear();
+    store.clearOptions();
     store.setCategoryIndex(0);
-    categoryStore.menuTypeList.clear();
+    categoryStore.clearMenuTypeList();
   }
 
   function getDefaultData(): void {
@@ -152,9 +150,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
     const group = store.optionListSelected[index];
     if (group === undefined) return;
     const result = await openEditor(group);
-    if (!mounted.current) return;
-    store.setEditedOption(index, result);
-    redrawGroups();
+    if (mounted.current) store.setEditedOption(index, result);
   };
 
   const onPressSelectCategoryGroup = () => setChoosingGroups(true);
@@ -205,7 +201,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
           <FormLabel text="ตัวเลือกสินค้า" heading />
           <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
         </div>
-        <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
+        <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} />
         <div className="menu-form-add-group">
           <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
         </div>

@@ -4,7 +4,7 @@ import { call, person } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
 import type { OrderString } from '../../data/models/order_string';
-import { launchUrl } from '../../platform/url_launcher';
+import { launchUrl } from '../../di/device/url_launcher';
 import { AppText } from '../widgets/app_text';
 import { shownText } from '../widgets/order_detail';
 import { isMissingImage } from '../widgets/remote_image';

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { stateColors, themeData } from '../../constants/app_theme';
 import type { OrderString } from '../../data/models/order_string';
 import { getIt } from '../../di/inject';
-import { onAppResumed } from '../../platform/app_lifecycle';
+import { onAppResumed } from '../../di/device/app_lifecycle';
 import { OrderStore } from '../stores/order/order_store';
 import { ReportStore } from '../stores/report/report_store';
 import { appNavigator, usePage } from '../page_context';

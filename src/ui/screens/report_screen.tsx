@@ -1,6 +1,5 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { eye } from 'ionicons/icons';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeData } from '../../constants/app_theme';
@@ -155,13 +154,9 @@ export function ReportScreen() {
   const { pageKey } = usePage();
   const sendingEmail = useRef(false);
 
-  // Each visit of the tab starts from today; the last report's lines stay.
-  useState(() =>
-    runInAction(() => {
-      reportStore.startDate = new Date();
-      reportStore.endDate = new Date();
-    }),
-  );
+  // Each visit of the tab starts from today. Set once, as the tab is first drawn, so that its
+  // date bar never shows the last visit's range, not even for one frame.
+  useState(() => reportStore.startFromToday());
 
   const openOrder = (orderId: string) => {
     void appNavigator.push(() => <OrderDetailScreen orderId={orderId} detailMode="success" />);

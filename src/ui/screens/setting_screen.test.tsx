@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationPermission, LocationService } from '../../platform/location';
+import type { LocationPermission, LocationService } from '../../di/device/location';
 import { appNavigator, setRouteResolver } from '../page_context';
 import { appSignOutUi, requestLocationPermission, signOut, signOutFailedMessage, versionLabel, type SignOutUi } from './setting_screen';
 

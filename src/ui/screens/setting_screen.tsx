@@ -3,8 +3,8 @@ import { business, businessOutline, call, listOutline, location, logOutOutline, 
 import { useRef, useState } from 'react';
 import { themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
-import { locationService, type LocationService } from '../../platform/location';
-import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
+import { locationService, type LocationService } from '../../di/device/location';
+import { getPackageInfo, type PackageInfo } from '../../di/device/package_info';
 import { debugLog } from '../../utils/debug_log';
 import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';

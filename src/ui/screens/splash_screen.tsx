@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { useState } from 'react';
 import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
 import { getIt } from '../../di/inject';
-import { getPackageInfo } from '../../platform/package_info';
+import { getPackageInfo } from '../../di/device/package_info';
 import { UserStore } from '../stores/user/user_store';
 import { afterFirstFrame } from '../after_first_frame';
 import { appNavigator, preloadRoute } from '../page_context';

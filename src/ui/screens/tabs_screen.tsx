@@ -1,37 +1,26 @@
 import { IonPage } from '../widgets/ionic_page_components';
 import { IonSpinner, IonToggle } from '../widgets/ionic_components';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import logoApp from '../../assets/images/logoApp.png';
-import messageBeep from '../../assets/sounds/message_beep.mp3';
 import { themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
-import { onAppResumed } from '../../platform/app_lifecycle';
-import { onNextUserGesture, openAudioAsset } from '../../platform/audio';
+import { tabShellPlatformToken } from '../../di/shell_platform';
 import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { usePage } from '../page_context';
 import { AppText } from '../widgets/app_text';
-import { loadingOverlay, type OverlayOwner } from '../widgets/loading_overlay';
-import { AlertSoundTimeline } from './alert_sound_timeline';
+import { loadingOverlay } from '../widgets/loading_overlay';
 import { MyOrderScreen } from './my_order_screen';
 import { NewOrderScreen } from './new_order_screen';
 import { ReportScreen } from './report_screen';
 import { SettingScreen } from './setting_screen';
+import { TabShellSession } from './tab_shell_session';
 import { watchVersion } from './update_prompt';
 
 const tabLabels = ['มาใหม่', 'รับแล้ว', 'รายงาน', 'ตั้งค่า'] as const;
-const resumeOverlayMs = 1000;
 const closedTextColor = '#BDBDBD';
-
-/** The socket listeners are attached once per process, however often a shell starts. */
-function initSocketOnce(orderStore: OrderStore): void {
-  if (orderStore.isInitSocket) return;
-  orderStore.initSocket();
-  orderStore.isInitSocket = true;
-}
 
 function ShopLogo({ address }: { address: string | null }) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -68,7 +57,8 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
   const open = userStore.isStoreOpen;
   return (
     <div
-      style={{ height: 75, flexShrink: 0, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', zIndex: 1 }}
+      className="app-safe-top"
+      style={{ height: 75, flexShrink: 0, background: '#ffffff', display: 'flex', alignItems: 'center', gap: 12, paddingInline: 16, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', zIndex: 1 }}
     >
       <ShopLogo key={logo ?? ''} address={logo} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -91,7 +81,7 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <div role="tablist" style={{ height: 50, flexShrink: 0, display: 'flex', background: themeData.primaryColor, boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' }}>
+    <div role="tablist" className="app-safe-bottom" style={{ height: 50, flexShrink: 0, display: 'flex', background: themeData.primaryColor, boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' }}>
       {tabLabels.map((label, index) => (
         <button
           key={label}
@@ -109,72 +99,16 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
   );
 }
 
-interface ShellStores {
-  userStore: UserStore;
-  orderStore: OrderStore;
-  accountStore: AccountStore;
-}
-
-/** Back in the foreground: everything the shell shows is asked for again under a one-second overlay. */
-function refreshOnResume({ userStore, orderStore }: ShellStores, overlay: OverlayOwner): void {
-  overlay.showBriefly('กำลังโหลด', resumeOverlayMs);
-  orderStore.connectSocket();
-  orderStore.getNewOrder();
-  orderStore.getNewOrderApi();
-  orderStore.getMyOrder();
-  orderStore.getMyOrderApi();
-  userStore.getIsOpen();
-  void userStore.getRestaurantDetail();
-}
-
-/** Plays the looping alert while new orders wait; the returned timeline outlives the reaction. */
-function watchAlertSound(orderStore: OrderStore): { timeline: AlertSoundTimeline; dispose: () => void } {
-  const timeline = new AlertSoundTimeline(openAudioAsset(messageBeep, { loop: true }), onNextUserGesture);
-  const dispose = reaction(
-    () => orderStore.isPlaySound,
-    (waiting) => timeline.onOrdersWaitingChanged(waiting),
-  );
-  return { timeline, dispose };
-}
-
 /**
- * The shell's start, in order: life-cycle observer, socket, push token, open state,
- * profile, configuration, alert sound, version check. Returns what its removal undoes.
- */
-function startShell(stores: ShellStores, pageKey: number): () => void {
-  const { userStore, orderStore, accountStore } = stores;
-  let alive = true;
-  const overlay = loadingOverlay.owner();
-  const lifecycle = onAppResumed(() => refreshOnResume(stores, overlay));
-  initSocketOnce(orderStore);
-  orderStore.connectSocket();
-  void userStore.initNotification();
-  userStore.getIsOpen();
-  void userStore.getRestaurantDetail();
-  void accountStore.getConfig();
-  const sound = watchAlertSound(orderStore);
-  const disposeVersionCheck = watchVersion(accountStore, pageKey, () => alive);
-
-  return () => {
-    alive = false;
-    // The pause runs 300 ms from now, after the shell is gone.
-    sound.timeline.stopSound();
-    lifecycle.remove();
-    overlay.dismiss();
-    sound.dispose();
-    disposeVersionCheck();
-  };
-}
-
-/**
- * The main screen while a shop is signed in: it starts the order socket, push
- * registration, open state, profile, configuration, the new-order alert and the
- * version check, and shows one of the four pages under the shop's title bar.
+ * The main screen while a shop is signed in: one of the four pages under the shop's title
+ * bar. While it is shown, a `TabShellSession` runs the socket, push, open state, alert
+ * sound and version check.
  */
 export function TabsScreen() {
   const [userStore] = useState(() => getIt.get(UserStore));
   const [orderStore] = useState(() => getIt.get(OrderStore));
   const [accountStore] = useState(() => getIt.get(AccountStore));
+  const [platform] = useState(() => getIt.get(tabShellPlatformToken));
   const { pageKey } = usePage();
   const [selectedPageIndex, selectPage] = useState(0);
   // Made once per shell; only the selected one is mounted, so each starts afresh when chosen.
@@ -186,7 +120,12 @@ export function TabsScreen() {
   ]);
 
   // A layout effect runs before the pages' own start, so the shell starts first.
-  useLayoutEffect(() => startShell({ userStore, orderStore, accountStore }, pageKey), [userStore, orderStore, accountStore, pageKey]);
+  useLayoutEffect(() => {
+    const checkVersion = (isAlive: () => boolean) => watchVersion(accountStore, pageKey, isAlive);
+    const session = new TabShellSession({ userStore, orderStore, accountStore }, platform, loadingOverlay.owner(), checkVersion);
+    session.start();
+    return () => session.dispose();
+  }, [userStore, orderStore, accountStore, platform, pageKey]);
 
   return (
     <IonPage>

@@ -1,6 +1,6 @@
 import { action, autorun, makeObservable, reaction, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { observableList, observeFields, replaceList } from './store_helpers';
+import { announceEdit, observableList, observeFields, replaceList } from './store_helpers';
 
 class Sample {
   flag = false;
@@ -111,5 +111,23 @@ describe('replaceList', () => {
     const record = { id: '1' };
     replaceList(list, [record]);
     expect(list[0]).toBe(record);
+  });
+});
+
+describe('announceEdit', () => {
+  it('tells the list\'s views once of an edit in place, keeping the record and its place', () => {
+    const first = { name: 'a' };
+    const second = { name: 'b' };
+    const list = observableList([first, second]);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(list.map((item) => item.name).join(',')));
+    second.name = 'B';
+    announceEdit(list, 1);
+    announceEdit(list, 2);
+    announceEdit(list, -1);
+    stop();
+    expect(seen).toEqual(['a,b', 'a,B']);
+    expect(list.slice()).toEqual([first, second]);
+    expect(list[1]).toBe(second);
   });
 });

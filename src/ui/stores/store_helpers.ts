@@ -1,7 +1,7 @@
 /**
  * The few observable-state rules that every store relies on, kept in one place:
  * fields whose every write notifies, shallow lists replaced by clear-then-push,
- * and the one-time MobX configuration.
+ * plain records in a list announced after an edit in place, and the one-time MobX configuration.
  */
 import { configure, observable, type IObservableArray } from 'mobx';
 
@@ -47,4 +47,13 @@ export function observableList<T>(items?: T[]): IObservableArray<T> {
 export function replaceList<T>(list: IObservableArray<T>, items: readonly T[]): void {
   list.clear();
   list.push(...items);
+}
+
+/**
+ * Tells a shallow list's observers that the plain record at `index` was changed in place,
+ * which the list itself cannot notice: putting the record back is one observed change.
+ */
+export function announceEdit<T>(list: IObservableArray<T>, index: number): void {
+  if (index < 0 || index >= list.length) return;
+  list.splice(index, 1, list[index]!);
 }

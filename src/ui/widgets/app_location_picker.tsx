@@ -4,7 +4,7 @@ import { IonIcon } from './ionic_icon';
 import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { locationService, type LocationService } from '../../platform/location';
+import { locationService, type LocationService } from '../../di/device/location';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
 import { BottomActionButton } from './bottom_action_bar';
@@ -207,6 +207,7 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
             className="app-full-map"
           />
         </div>
+        {/* Fixed to the whole sheet, so it clears the home indicator as well as "เลือก". */}
         <IonFab vertical="bottom" horizontal="end" slot="fixed" className="app-full-map-fab">
           <IonFabButton aria-label="ตำแหน่งของฉัน" onClick={() => void flows.onGetCurrentLocation()}>
             <IonIcon icon={locate} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone } from '../../utils/testing/time_zone';
+import { inTimeZone } from '../../testing/time_zone';
 import { dateBoxText, inputDateText, parseInputDate, pickedClockText, pickedDate } from './date_text';
 
 // West of Greenwich, reading "yyyy-MM-dd" as UTC would land on the day before.

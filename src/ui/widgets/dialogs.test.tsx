@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '../../testing/flush';
 import { dialogState, showCustomDialog, showStyledConfirmDialog, type ConfirmDialogBoxProps } from './dialogs';
 
 /** The box the host would draw for the newest custom dialog, with its own close wired in. */
@@ -8,8 +9,6 @@ function newestBox(): ConfirmDialogBoxProps {
   if (!dialog?.render) throw new Error('no custom dialog is open');
   return (dialog.render((result) => dialog.close(result)) as ReactElement<ConfirmDialogBoxProps>).props;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('showStyledConfirmDialog', () => {
   afterEach(() => dialogState.closeAll());

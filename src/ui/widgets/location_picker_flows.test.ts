@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng, LocationPermission, LocationService } from '../../platform/location';
+import type { LatLng, LocationPermission, LocationService } from '../../di/device/location';
+import { flush } from '../../testing/flush';
 import { ControllerSlot, FullMapFlows, locationRefusedMessage, PreviewFlows, startCamera } from './location_picker_flows';
 import type { CameraPosition, MapPosition } from './map_position';
 
@@ -82,7 +83,7 @@ describe('map position picker start', () => {
   it('a read waits for the map to exist before it moves the camera and tells the owner', async () => {
     const { log, flows, completeMap } = previewWorld({ serviceOn: true, permission: 'granted', position: bangkok }, { mapReady: false });
     const run = flows.start(true, null, null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(log).toEqual(['service?', 'permission?', 'overlay null', 'read']);
     completeMap();
     await run;
@@ -99,11 +100,11 @@ describe('map position picker start', () => {
     const device = { serviceOn: true, permission: 'granted' as const, position: bangkok, pendingRead: goneDuringRead ? pendingRead : undefined };
     const { log, flows, completeMap, leave } = previewWorld(device, { mapReady: false });
     void flows.start(true, null, null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     leave();
     if (goneDuringRead) answer(bangkok);
     else completeMap();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(log).toEqual(['service?', 'permission?', 'overlay null', 'read', 'overlay closed']);
   });
 

@@ -1,4 +1,4 @@
-import type { LocationService } from '../../platform/location';
+import type { LocationService } from '../../di/device/location';
 import type { OverlayOwner } from './loading_overlay';
 import { makePosition, positionOfTexts, type CameraPosition, type MapPosition } from './map_position';
 import type { MapViewController } from './map_view';

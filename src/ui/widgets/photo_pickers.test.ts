@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CameraService, PhotoPick } from '../../platform/camera';
+import type { CameraService, PhotoPick } from '../../di/device/camera';
 import { coverRatio, cropOutputSize, squareRatio } from './image_crop';
 import { photoOptionTexts, PhotoOptions, pickPhoto } from './photo_pickers';
 

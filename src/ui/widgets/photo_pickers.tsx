@@ -1,8 +1,9 @@
 import { IonIcon } from './ionic_icon';
 import { camera as cameraIcon, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { cameraService, type CameraService, type PhotoPick } from '../../platform/camera';
-import { fileNameOf, saveImageFile } from '../../platform/image_files';
+import { cameraService, type CameraService, type PhotoPick } from '../../di/device/camera';
+import { saveImageFile } from '../../di/device/image_files';
+import { fileNameOf } from '../../utils/file_name';
 import { debugLog } from '../../utils/debug_log';
 import { AppText } from './app_text';
 import { CropModal, type CropRequest } from './crop_modal';

@@ -1,5 +1,5 @@
-import { EmbeddedWebPage } from '../../platform/web_page';
 import { showCustomDialog } from './dialogs';
+import { EmbeddedWebPage } from './embedded_web_page';
 import './dialogs.css';
 
 /** One of the service's web pages inside a dialog, with "ตกลง" to close it. */

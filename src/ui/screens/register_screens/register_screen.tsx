@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { getIt } from '../../../di/inject';
-import { locationService } from '../../../platform/location';
+import { locationService } from '../../../di/device/location';
 import { debugLog } from '../../../utils/debug_log';
 import { defaultWeek } from '../../stores/user/opening_week';
 import { UserStore } from '../../stores/user/user_store';

@@ -1,21 +1,18 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bank } from '../../../data/models/bank';
 import { Config } from '../../../data/models/config';
 import type { RequestMap } from '../../../data/remote/auth_remote_data_source';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
-import { captureLog } from '../../../utils/debug_log';
 import { UnansweredException } from '../../../data/remote/app_exceptions';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { ScriptedAppRepository, ScriptedAuthRepository } from '../../../testing/scripted_repositories';
 import { AccountStore, transferFailedMessage, transferUnansweredMessage } from './account_store';
 
 /** The slice of `AppRepository` this store calls, each operation scripted per test. */
-interface AppSlice {
-  getConfig: () => Promise<Config | null>;
-  getAllBank: () => Promise<Bank[]>;
-  addTransfertransaction: (map: RequestMap) => Promise<string | null>;
-  uploadPictureTransaction: (path: string, id: string | null) => Promise<boolean | null>;
-}
+type AppSlice = Pick<AppRepository, 'getConfig' | 'getAllBank' | 'addTransfertransaction' | 'uploadPictureTransaction'>;
 
 function bank(id: string, name: string): Bank {
   return Bank.fromJson({ bank_account_id: id, bank_name: name, bank_account_number: '123-4-56789-0' });
@@ -43,19 +40,11 @@ function makeStore(app: Partial<AppSlice> = {}, auth: Partial<Pick<AuthRepositor
     }),
   };
   const authSlice = { logout: vi.fn(auth.logout ?? (async () => true)) };
-  const store = new AccountStore(slice as unknown as AppRepository, authSlice as unknown as AuthRepository);
+  const store = new AccountStore(new ScriptedAppRepository(slice), new ScriptedAuthRepository(authSlice));
   return { store, slice, authSlice, calls };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const logLines = captureLogPerTest();
 
 describe('configuration', () => {
   it('fills the help desk values and lets a refused answer take the configuration away again', async () => {
@@ -79,7 +68,7 @@ describe('configuration', () => {
     await store.getConfig();
     expect(store.config).toBeNull(); // completes before the answer
     release();
-    await settle();
+    await flush();
     expect([store.phoneLink, store.lineLink, store.openTime, store.closeTime]).toEqual([
       'tel:021234567',
       'https://line.me/ti/p/@velumo',
@@ -95,7 +84,7 @@ describe('configuration', () => {
 
     answer = null;
     await store.getConfig();
-    await settle();
+    await flush();
     expect(store.config).toBeNull();
   });
 
@@ -108,14 +97,14 @@ describe('configuration', () => {
       },
     });
     await store.getConfig();
-    await settle();
+    await flush();
     expect(store.phoneLink).toBe('tel:null');
 
     fail = true;
     await store.getConfig();
-    await settle();
+    await flush();
     expect(store.lineLink).toBe('x');
-    expect(log.lines.some((line) => line.includes('offline'))).toBe(true);
+    expect(logLines().some((line) => line.includes('offline'))).toBe(true);
   });
 
   describe('build-number comparison', () => {
@@ -132,7 +121,7 @@ describe('configuration', () => {
     ] as const)('installed %s on %s asks for an update: %s', async (installed, platform, expected) => {
       const { store } = makeStore({ getConfig: async () => configured });
       await store.getConfig();
-      await settle();
+      await flush();
       expect(store.isUpdateAvailable(installed, platform)).toBe(expected);
     });
 
@@ -143,7 +132,7 @@ describe('configuration', () => {
     ])('never asks when the configured number is %s', async (_label, json) => {
       const { store } = makeStore({ getConfig: async () => config(json) });
       await store.getConfig();
-      await settle();
+      await flush();
       expect(store.isUpdateAvailable('1', 'android')).toBe(false);
     });
 
@@ -159,28 +148,28 @@ describe('bank accounts', () => {
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${store.bankIndex}:${store.banks.map((b) => b.bank_account_id).join(',')}`));
     await store.getAllBank();
-    await settle();
+    await flush();
     stop();
     expect(seen).toEqual(['null:', '0:11,12']);
     expect(store.banksListSize).toBe(2);
-    expect(log.lines).toContain(`getAllBank : [${String(kbank)}, ${String(scb)}]`);
+    expect(logLines()).toContain(`getAllBank : [${String(kbank)}, ${String(scb)}]`);
   });
 
   it('an empty answer leaves no accounts and index 0; a failure changes nothing', async () => {
     let answer: () => Promise<Bank[]> = async () => [];
     const { store } = makeStore({ getAllBank: () => answer() });
     await store.getAllBank();
-    await settle();
+    await flush();
     expect([store.bankIndex, store.banksListSize]).toEqual([0, 0]);
 
     answer = async () => [kbank];
     await store.getAllBank();
-    await settle();
+    await flush();
     answer = async () => {
       throw new Error('timeout');
     };
     await store.getAllBank();
-    await settle();
+    await flush();
     expect([store.bankIndex, store.banksListSize]).toEqual([0, 1]);
   });
 });
@@ -189,7 +178,7 @@ describe('transfer notice', () => {
   async function readyStore(app: Partial<AppSlice> = {}) {
     const made = makeStore(app);
     await made.store.getAllBank();
-    await settle();
+    await flush();
     return made;
   }
 

@@ -2,8 +2,10 @@ import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { MenuType } from '../../../data/models/menu_type';
 import { writeInProgressMessage } from '../menu/catalogue_feedback';
-import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../menu/testing/catalogue_cases';
-import { deferred, fakeRepository, networkFailure } from '../menu/testing/fake_repository';
+import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { deferred } from '../../../testing/deferred';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 import { CategoryStore, categoryIncompleteMessage, type CategoryRepository } from './category_store';
 

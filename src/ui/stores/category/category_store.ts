@@ -46,6 +46,7 @@ export class CategoryStore {
       setNameTh: action,
       setNameEn: action,
       getCateByResID: action,
+      clearMenuTypeList: action,
       addCategory: action,
       updateCateById: action,
       deleteCateById: action,
@@ -71,6 +72,11 @@ export class CategoryStore {
     }
     this.errorStore.setErrorMessage(categoryIncompleteMessage);
     return false;
+  }
+
+  /** Empties the categories; the item form does so as it starts, before it reloads them. */
+  clearMenuTypeList(): void {
+    this.menuTypeList.clear();
   }
 
   /** Reloads the categories; a failure keeps the list as it was. */

@@ -2,46 +2,32 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { solidPng } from '../../../../server/png';
 import { seedLocationId, seedToken } from '../../../../server/seed';
 import { startStandIn, type StandIn } from '../../../../server/stand_in';
-import { UserLocalDataSource } from '../../../data/local/user_local_data_source';
 import { User } from '../../../data/models/user';
 import { AppRemoteDataSourceImpl } from '../../../data/remote/app_remote_data_source_impl';
 import { HttpManager } from '../../../data/remote/http_manager';
 import { AppRepositoryImpl } from '../../../data/repositories/app_repository_impl';
 import type { SocketData } from '../../../data/socket/socket_data';
 import { registerImageFile } from '../../../platform/image_files';
-import { captureLog } from '../../../utils/debug_log';
+import { MemoryUserLocalDataSource } from '../../../testing/fake_auth_repository';
+import { captureLogPerTest } from '../../../testing/log_capture';
 import { CategoryStore } from '../category/category_store';
 import { operationFailedMessage } from './catalogue_feedback';
 import { MenuManagementStore } from './menu_management_store';
 import { MenuOptionManagementStore } from './menu_option_management_store';
 import { MenuStore } from './menu_store';
 
-/** The signed-in shop of the stand-in's seed, kept in memory. */
-class SignedIn extends UserLocalDataSource {
-  private user: User | null = new User({ locationId: seedLocationId, token: seedToken });
-  override async getUser(): Promise<User | null> {
-    return this.user;
-  }
-  override async insertUser(user: User): Promise<boolean> {
-    this.user = user;
-    return true;
-  }
-  override async deleteUser(): Promise<boolean> {
-    this.user = null;
-    return true;
-  }
-}
-
 let standIn: StandIn;
 let repository: AppRepositoryImpl;
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
   // The catalogue calls never touch the order socket.
   const noSocket = {} as SocketData;
   const remote = new AppRemoteDataSourceImpl(new HttpManager({ baseUrl: standIn.apiBaseUrl }));
-  repository = new AppRepositoryImpl(noSocket, new SignedIn(), remote);
+  // The signed-in shop of the stand-in's seed, kept in memory.
+  const signedIn = new MemoryUserLocalDataSource(new User({ locationId: seedLocationId, token: seedToken }));
+  repository = new AppRepositoryImpl(noSocket, signedIn, remote);
 });
 
 afterAll(async () => {
@@ -51,8 +37,6 @@ afterAll(async () => {
 beforeEach(() => {
   standIn.reset();
   standIn.clearRequests();
-  log = captureLog();
-  return () => log.stop();
 });
 
 const paths = () => standIn.requests().map((request) => request.path);
@@ -96,7 +80,7 @@ describe('catalogue stores against the stand-in', () => {
     const picture = await fetch(added?.menu_photo ?? '');
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer()).equals(photo)).toBe(true);
-    expect(log.lines.join('\n')).not.toContain(seedToken);
+    expect(logLines().join('\n')).not.toContain(seedToken);
   });
 
   it.each([

@@ -14,8 +14,10 @@ import {
   type OptionGroupResult,
   type TextFieldController,
 } from './menu_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
-import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { deferred } from '../../../testing/deferred';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 
 const savedGroup = MenuOption.fromJson({
@@ -510,6 +512,34 @@ describe('MenuManagementStore attached groups', () => {
     run(store);
     expect(store.optionListSelected.slice()).toEqual([savedGroup]);
     expect(savedGroup.optionName).toBe(before);
+  });
+
+  it('a value switch changes the first value with the same two names only', () => {
+    const value = (th: string, en: string) => new MenuOptionValue({ ...MenuOptionValue.AddEmpty().toJson(), value: th, value_en: en });
+    const group = new MenuOption({ optionValue: [value('เล็ก', 'S'), value('เล็ก', 'Small'), value('เล็ก', 'S')] });
+    const { store } = makeStore();
+    store.optionListSelected.push(group);
+    const switched = value('เล็ก', 'S');
+    store.setOptionValueActive(0, switched, false);
+    expect(group.optionValue.map((v) => v.is_active)).toEqual(['0', '1', '1']);
+    expect(switched.is_active).toBe('1');
+  });
+
+  // The groups are plain records: what draws the list learns of an edit in place from the list.
+  it.each<[string, (s: MenuManagementStore) => void, string[]]>([
+    ["the editor's result", (s) => s.setEditedOption(0, { ...result, nameTh: 'เพิ่ม' }), ['เพิ่ม 1']],
+    ['a value switched off', (s) => s.setOptionValueActive(0, s.optionListSelected[0]!.optionValue[0]!, false), ['ท็อปปิ้ง 0']],
+    ['a removal', (s) => s.removeOption(0), []],
+    ["the chooser's groups", (s) => s.attachOptions([savedGroup]), ['ท็อปปิ้ง 1', 'ขนาด -']],
+    ['a new form', (s) => s.clearOptions(), []],
+  ])('%s is drawn as one change of the attached groups', (_case, edit, drawn) => {
+    const { store } = makeStore();
+    store.setAddOption({ ...result, option_value: [MenuOptionValue.AddEmpty()] });
+    const draws: string[][] = [];
+    const stop = autorun(() => draws.push(store.optionListSelected.map((g) => `${g.optionName} ${g.optionValue.map((v) => v.is_active ?? '-').join('')}`)));
+    edit(store);
+    stop();
+    expect(draws).toEqual([['ท็อปปิ้ง 1'], drawn]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { MenuOptionValue } from '../../../data/models/menu_option_value';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { observableList, observeFields, replaceList } from '../store_helpers';
+import { announceEdit, observableList, observeFields, replaceList } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
 import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
@@ -138,6 +138,10 @@ export class MenuManagementStore {
       moveMenuItem: action,
       setAddOption: action,
       setEditedOption: action,
+      setOptionValueActive: action,
+      attachOptions: action,
+      removeOption: action,
+      clearOptions: action,
       clearData: action,
       fillForm: action,
     });
@@ -314,6 +318,33 @@ export class MenuManagementStore {
     option.displayType = result.display_type;
     option.maximumChoose = result.maximum_choose;
     option.optionValue.splice(0, option.optionValue.length, ...result.option_value);
+    announceEdit(this.optionListSelected, index);
+  }
+
+  /**
+   * Switches the first value of the attached group at `index` with the same two names as
+   * `value`: the flag travels with the group when the item is saved.
+   */
+  setOptionValueActive(index: number, value: MenuOptionValue, on: boolean): void {
+    const group = this.optionListSelected[index];
+    const target = group?.optionValue.find((v) => v.value === value.value && v.value_en === value.value_en);
+    if (target === undefined) return;
+    target.is_active = on ? '1' : '0';
+    announceEdit(this.optionListSelected, index);
+  }
+
+  /** Attaches the shop's saved groups ticked in the chooser, after those already attached. */
+  attachOptions(groups: readonly MenuOption[]): void {
+    this.optionListSelected.push(...groups);
+  }
+
+  removeOption(index: number): void {
+    this.optionListSelected.splice(index, 1);
+  }
+
+  /** Detaches every group, as a new form starts. */
+  clearOptions(): void {
+    this.optionListSelected.clear();
   }
 
   /** Clears the photo, names and prices when the form goes away; stock, category and groups stay. */

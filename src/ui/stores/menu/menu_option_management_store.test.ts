@@ -7,8 +7,10 @@ import {
   displayTypeMissingMessage,
   type OptionGroupRepository,
 } from './menu_option_management_store';
-import { captureLogPerTest, expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from './testing/catalogue_cases';
-import { deferred, fakeRepository, networkFailure } from './testing/fake_repository';
+import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { deferred } from '../../../testing/deferred';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
@@ -322,6 +324,23 @@ describe('MenuOptionManagementStore group lists', () => {
     await store.getOptionList();
     expect(store.optionList).toHaveLength(1);
     expect(logLines()).toEqual(['MenuOptionManagementStore.getOptionList failed: NetworkException']);
+  });
+});
+
+describe('MenuOptionManagementStore chooser', () => {
+  it('toggleChosen ticks and unticks a listed group, each tap drawn as one change of the list', () => {
+    const { store } = makeStore();
+    const first = group('g1', []);
+    const second = group('g2', []);
+    store.optionList.push(first, second);
+    const draws: string[] = [];
+    const stop = autorun(() => draws.push(store.optionList.map((g) => g.selected).join(',')));
+    store.toggleChosen(second);
+    store.toggleChosen(second);
+    store.toggleChosen(first);
+    stop();
+    expect(draws).toEqual(['0,0', '0,1', '0,0', '1,0']);
+    expect(store.optionList.slice()).toEqual([first, second]);
   });
 });
 

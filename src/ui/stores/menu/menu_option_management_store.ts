@@ -5,7 +5,7 @@ import { OptionType } from '../../../data/models/option_type';
 import type { AppRepository } from '../../../data/repositories/app_repository';
 import { debugLog } from '../../../utils/debug_log';
 import { ErrorStore } from '../error/error_store';
-import { observableList, observeFields, replaceList } from '../store_helpers';
+import { announceEdit, observableList, observeFields, replaceList } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
 import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
@@ -76,6 +76,7 @@ export class MenuOptionManagementStore {
       clearData: action,
       getOptionList: action,
       getOptionactivelist: action,
+      toggleChosen: action,
       getOptionValue: action,
       detachOptionValues: action,
       addOption: action,
@@ -156,6 +157,12 @@ export class MenuOptionManagementStore {
     await reloadList('MenuOptionManagementStore.getOptionactivelist', this.optionList, () =>
       this.appRepository.getOptionactivelist(),
     );
+  }
+
+  /** Ticks or unticks a listed group in the chooser of the item form. */
+  toggleChosen(group: MenuOption): void {
+    group.selected = group.selected === '1' ? '0' : '1';
+    announceEdit(this.optionList, this.optionList.indexOf(group));
   }
 
   /** Makes the rows the values of the listed group with that id (the records themselves); sends nothing. */

@@ -4,8 +4,8 @@ import { Menu } from '../../../data/models/menu';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { Promotion } from '../../../data/models/promotion';
 import { MenuStore, type MenuRepository } from './menu_store';
-import { captureLogPerTest } from './testing/catalogue_cases';
-import { fakeRepository, networkFailure } from './testing/fake_repository';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 
 const optionValue = (id: string) => MenuOptionValue.fromJson({ location_option_value_id: id, value: id });
 const promotion = (id: string) => Promotion.fromJson({ menu_id: id, menu_name: id });

@@ -1,12 +1,14 @@
 import { autorun, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Cancel } from '../../../data/models/cancel';
 import { Order } from '../../../data/models/order';
 import { OrderString } from '../../../data/models/order_string';
 import type { AppRepository, SocketListenerValue } from '../../../data/repositories/app_repository';
 import { SocketDataAction, SocketDataListener } from '../../../data/socket/socket_enum';
-import { captureLog } from '../../../utils/debug_log';
-import { deferred, type Deferred } from '../menu/testing/fake_repository';
+import { deferred, type Deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { ScriptedAppRepository } from '../../../testing/scripted_repositories';
 import { OrderStore, decisionRefusedMessage } from './order_store';
 
 function order(id: string): Order {
@@ -48,12 +50,12 @@ class FakeOrders {
       const queued = this.queued.get(name)?.shift();
       return queued ? (queued.promise as Promise<T>) : Promise.resolve(fallback);
     };
-    const slice = {
+    return new ScriptedAppRepository({
       getNewOrder: () => reply<Order[]>('http new', []),
       getMyOrder: () => reply<Order[]>('http my', []),
-      acceptOrder: (id: string) => reply(`accept ${id}`, true),
-      cancelOrder: (id: string, cancelId: string) => reply(`cancel ${id} ${cancelId}`, true),
-      getOrderById: (id: string) => reply<OrderString | null>(`detail ${id}`, null),
+      acceptOrder: (id: string | null) => reply(`accept ${id}`, true),
+      cancelOrder: (id: string | null, cancelId: string | null) => reply(`cancel ${id} ${cancelId}`, true),
+      getOrderById: (id: string | null) => reply<OrderString | null>(`detail ${id}`, null),
       getStatuscancel: () => reply<Cancel[]>('reasons', []),
       socketAction: (action: SocketDataAction) =>
         reply(action === SocketDataAction.getNewOrder ? 'socket new' : 'socket my', undefined),
@@ -63,24 +65,17 @@ class FakeOrders {
         this.calls.push(`listen ${listener.name}`);
         this.listeners.set(listener, [...(this.listeners.get(listener) ?? []), callback]);
       },
-    };
-    return slice as unknown as AppRepository;
+    });
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await Promise.resolve();
-}
-
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 let fake: FakeOrders;
 let store: OrderStore;
 beforeEach(() => {
-  log = captureLog();
   fake = new FakeOrders();
   store = new OrderStore(fake.asRepository());
 });
-afterEach(() => log.stop());
 
 const refreshBoth = ['socket my', 'socket new', 'http new', 'http my'];
 
@@ -117,10 +112,10 @@ describe('order lists', () => {
     const stop = autorun(() => lengths.push(store.newOrdersSize));
     store.getNewOrderApi();
     answer.resolve([order('7'), order('8')]);
-    await settle();
+    await flush();
     stop();
     expect(lengths).toEqual([1, 0, 2]);
-    const logged = log.lines.find((l) => l.startsWith('getNewOrderApi res : [Order{central_id: '));
+    const logged = logLines().find((l) => l.startsWith('getNewOrderApi res : [Order{central_id: '));
     expect(logged).toBeDefined();
     expect(logged).not.toMatch(/S3nd|R3cv|send_password|receive_password/);
   });
@@ -134,9 +129,9 @@ describe('order lists', () => {
     const stop = autorun(() => lengths.push(list(store).length));
     fake.next<Order[]>(call).resolve([order('7'), order('8')]);
     load(store);
-    await settle();
+    await flush();
     load(store);
-    await settle();
+    await flush();
     stop();
     expect(lengths).toEqual([1, 0, 2, 0]);
   });
@@ -145,18 +140,18 @@ describe('order lists', () => {
     store.myOrders.push(order('1'));
     fake.next<Order[]>('http my').reject(new Error('timeout'));
     store.getMyOrderApi();
-    await settle();
+    await flush();
     expect(store.myOrdersSize).toBe(1);
-    expect(log.lines).toContain('getMyOrderApi error : Error: timeout');
+    expect(logLines()).toContain('getMyOrderApi error : Error: timeout');
   });
 
   it('answers are applied as they arrive: the last one wins', async () => {
     const first = fake.next<Order[]>('http new');
     store.getNewOrderApi();
     store.getNewOrderApi();
-    await settle();
+    await flush();
     first.resolve([order('old')]);
-    await settle();
+    await flush();
     expect(store.newOrders.map((o) => o.order_id)).toEqual(['old']);
   });
 });
@@ -164,7 +159,7 @@ describe('order lists', () => {
 describe('socket listeners', () => {
   it('initSocket logs, connects and attaches the five listeners in order', () => {
     store.initSocket();
-    expect(log.lines[0]).toBe('initSocket(OrderStore)...');
+    expect(logLines()[0]).toBe('initSocket(OrderStore)...');
     expect(fake.calls).toEqual([
       'connect+register',
       'listen onConnect',
@@ -175,29 +170,40 @@ describe('socket listeners', () => {
     ]);
   });
 
+  it('initSocketOnce attaches the listeners for the first shell only, so a later shell hears each event once', () => {
+    store.initSocketOnce();
+    store.initSocketOnce();
+    expect(fake.calls.filter((call) => call.startsWith('listen'))).toHaveLength(5);
+    const heard: number[] = [];
+    const stop = autorun(() => heard.push(store.newOrdersSize));
+    fake.fire(SocketDataListener.onNewOrder, [order('1')]);
+    stop();
+    expect(heard).toEqual([0, 1]);
+  });
+
   it('every connect makes sure the shop is registered, then asks for new, then accepted orders', async () => {
     store.initSocket();
-    await settle();
+    await flush();
     fake.calls.length = 0;
     const registered = fake.next<boolean>('connect+register');
     fake.fire(SocketDataListener.onConnect, 'socket connect');
-    await settle();
+    await flush();
     expect(fake.calls).toEqual(['connect+register']);
     registered.resolve(false);
-    await settle();
+    await flush();
     expect(fake.calls).toEqual(['connect+register', 'socket new', 'socket my']);
-    expect(log.lines).toContain('socket onConnect ressult => socket connect');
+    expect(logLines()).toContain('socket onConnect ressult => socket connect');
   });
 
   it('reconnect asks for nothing, as its connect does; disconnect is only logged', async () => {
     store.initSocket();
-    await settle();
+    await flush();
     fake.calls.length = 0;
     fake.fire(SocketDataListener.onDisconnect, 'socket disconnect');
     fake.fire(SocketDataListener.onReconnect, 'socket reconnect');
-    await settle();
+    await flush();
     expect(fake.calls).toEqual([]);
-    expect(log.lines).toContain('socket disconnect');
+    expect(logLines()).toContain('socket disconnect');
   });
 
   it.each([
@@ -206,7 +212,7 @@ describe('socket listeners', () => {
   ])('connectSocket: a registration that %s', async (_case, registered, calls) => {
     fake.next<boolean>('connect+register').resolve(registered);
     store.connectSocket();
-    await settle();
+    await flush();
     expect(fake.calls).toEqual(calls);
   });
 });
@@ -214,14 +220,14 @@ describe('socket listeners', () => {
 describe('accept and cancel', () => {
   it('an accepted order sets the success flag and asks for both lists, socket first', async () => {
     store.acceptOrder('55');
-    await settle();
+    await flush();
     expect(store.isSuccess).toBe(true);
     expect(fake.calls).toEqual(['accept 55', ...refreshBoth]);
   });
 
   it('a cancelled order asks for the same lists and leaves the success flag alone', async () => {
     store.cancelOrder('55', '3');
-    await settle();
+    await flush();
     expect(store.isSuccess).toBe(false);
     expect(fake.calls).toEqual(['cancel 55 3', ...refreshBoth]);
   });
@@ -232,7 +238,7 @@ describe('accept and cancel', () => {
   ])('a refused %s shows "ล้มเหลว" and asks for nothing', async (_label, decide, call) => {
     fake.next<boolean>(call).resolve(false);
     decide(store);
-    await settle();
+    await flush();
     expect(store.errorStore.errorMessage).toBe(decisionRefusedMessage);
     expect(store.isSuccess).toBe(false);
     expect(fake.calls).toEqual([call]);
@@ -241,9 +247,9 @@ describe('accept and cancel', () => {
   it('a failed accept is only logged', async () => {
     fake.next<boolean>('accept 55').reject(new Error('offline'));
     store.acceptOrder('55');
-    await settle();
+    await flush();
     expect([store.errorStore.errorMessage, store.isSuccess]).toEqual(['', false]);
-    expect(log.lines).toContain('acceptOrder error : Error: offline');
+    expect(logLines()).toContain('acceptOrder error : Error: offline');
   });
 
   it.each<[string, (answer: Deferred<boolean>) => void]>([
@@ -256,7 +262,7 @@ describe('accept and cancel', () => {
     store.cancelOrder('55', '3');
     expect(fake.calls).toEqual(['accept 55']);
     answer(first);
-    await settle();
+    await flush();
     store.acceptOrder('55');
     expect(fake.calls).toEqual(['accept 55', 'accept 55']);
   });
@@ -266,14 +272,14 @@ describe('order detail', () => {
   it('sets the order, or none when refused; a failure keeps it', async () => {
     fake.next<OrderString | null>('detail 1').resolve(detail({ order_id: '1' }));
     store.getOrder('1');
-    await settle();
+    await flush();
     expect(store.order?.order_id).toBe('1');
     fake.next<OrderString | null>('detail 1').reject(new Error('500'));
     store.getOrder('1');
-    await settle();
+    await flush();
     expect(store.order?.order_id).toBe('1');
     store.getOrder('1');
-    await settle();
+    await flush();
     expect(store.order).toBeNull();
   });
 
@@ -282,22 +288,22 @@ describe('order detail', () => {
     store.getOrder('1');
     fake.next<OrderString | null>('detail 2').resolve(detail({ order_id: '2' }));
     store.getOrder('2');
-    await settle();
+    await flush();
     late.resolve(detail({ order_id: '1' }));
-    await settle();
+    await flush();
     expect(store.order?.order_id).toBe('2');
 
     const afterClose = fake.next<OrderString | null>('detail 3');
     store.getOrder('3');
     store.clearOrderDetail();
     afterClose.resolve(detail({ order_id: '3' }));
-    await settle();
+    await flush();
     expect(store.order).toBeNull();
   });
 
   it('a new detail page sets the success flag of an earlier accept back', async () => {
     store.acceptOrder('1');
-    await settle();
+    await flush();
     expect(store.isSuccess).toBe(true);
     store.getOrder('2');
     expect(store.isSuccess).toBe(false);
@@ -311,7 +317,7 @@ describe('order detail', () => {
   ])('sums of %j are %j', async (json, expected) => {
     fake.next<OrderString | null>('detail 1').resolve(detail(json));
     store.getOrder('1');
-    await settle();
+    await flush();
     expect([store.sumprice, store.appcommission, store.total]).toEqual(expected);
   });
 });
@@ -324,7 +330,7 @@ describe('cancel reasons', () => {
     store.getCancelList();
     first.resolve([reason('1'), reason('2')]);
     second.resolve([reason('1'), reason('2')]);
-    await settle();
+    await flush();
     expect(store.cancelStatusList.map((c) => c.cancelId)).toEqual(['1', '2']);
     store.getCancelList();
     expect(fake.calls.filter((c) => c === 'reasons')).toHaveLength(2);
@@ -337,7 +343,7 @@ describe('cancel reasons', () => {
     store.getCancelList();
     first.resolve([reason('1')]);
     second.resolve([]);
-    await settle();
+    await flush();
     expect(store.cancelStatusList.map((c) => c.cancelId)).toEqual(['1']);
   });
 });
@@ -349,13 +355,13 @@ describe('sign-out', () => {
     fake.fire(SocketDataListener.onMyOrder, [order('2')]);
     fake.next<OrderString | null>('detail 1').resolve(detail({ order_id: '1' }));
     store.getOrder('1');
-    await settle();
+    await flush();
     const lateList = fake.next<Order[]>('http new');
     store.getNewOrderApi();
 
     store.clear();
     lateList.resolve([order('old')]);
-    await settle();
+    await flush();
     fake.fire(SocketDataListener.onNewOrder, [order('old')]);
     expect([store.newOrdersSize, store.myOrdersSize, store.order]).toEqual([0, 0, null]);
 

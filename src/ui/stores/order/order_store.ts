@@ -27,7 +27,7 @@ function listText(items: readonly object[]): string {
  */
 export class OrderStore {
   readonly errorStore = new ErrorStore();
-  /** Plain flag of the tab shell: the listeners are attached once per process. */
+  /** Plain flag of `initSocketOnce`: the listeners are attached once per process. */
   isInitSocket = false;
   readonly newOrders = observableList<Order>();
   readonly myOrders = observableList<Order>();
@@ -88,7 +88,17 @@ export class OrderStore {
     return this.newOrders.length > 0;
   }
 
-  /** Starts the connection and attaches the five socket listeners; the tab shell calls it once per process. */
+  /**
+   * Attaches the socket listeners the first time a tab shell starts; every later shell of
+   * the process (after a sign-out and a new sign-in) keeps them, so no event is handled twice.
+   */
+  initSocketOnce(): void {
+    if (this.isInitSocket) return;
+    this.initSocket();
+    this.isInitSocket = true;
+  }
+
+  /** Starts the connection and attaches the five socket listeners; see `initSocketOnce`. */
   initSocket(): void {
     debugLog('initSocket(OrderStore)...');
     this.registerShop();

@@ -21,7 +21,7 @@ import { AuthRepositoryImpl } from '../../../data/repositories/auth_repository_i
 import { createOrderSocket } from '../../../data/socket/create_socket';
 import { SocketDataImpl } from '../../../data/socket/socket_data_impl';
 import { createNodeBoxStorage } from '../../../platform/files_node';
-import { captureLog } from '../../../utils/debug_log';
+import { captureLogPerTest } from '../../../testing/log_capture';
 import { OrderStore, decisionRefusedMessage } from './order_store';
 
 /**
@@ -31,7 +31,7 @@ import { OrderStore, decisionRefusedMessage } from './order_store';
 
 let standIn: StandIn;
 let boxDir: string;
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
@@ -50,14 +50,12 @@ let app: App | null = null;
 beforeEach(async () => {
   standIn.reset();
   standIn.clearRequests();
-  log = captureLog();
   boxDir = await mkdtemp(join(tmpdir(), 'order-store-'));
 });
 
 afterEach(async () => {
   app?.close();
   app = null;
-  log.stop();
   await rm(boxDir, { recursive: true, force: true });
 });
 
@@ -76,10 +74,7 @@ async function startApp(username = seedUsername, password = seedPassword): Promi
 
 /** The tab shell's start: listeners once, then connect and register. */
 function startTabShell(store: OrderStore): void {
-  if (!store.isInitSocket) {
-    store.initSocket();
-    store.isInitSocket = true;
-  }
+  store.initSocketOnce();
   store.connectSocket();
 }
 
@@ -207,7 +202,7 @@ describe('OrderStore against the stand-in', () => {
 
     expect(standIn.pushSocketEvent(seedLocationId, 'restaurant_list', [pushedOrder('9001'), pushedOrder('9002')])).toBe(1);
     await waitFor('pushed orders', () => ids(store.newOrders).join() === '9001,9002');
-    expect(log.lines.join('\n')).not.toContain('S0000');
+    expect(logLines().join('\n')).not.toContain('S0000');
   });
 
   it('accepting moves the order: announced on the socket, both lists asked for again', async () => {

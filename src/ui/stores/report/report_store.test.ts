@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Restaurant } from '../../../data/models/restaurant';
 import { ReportResponse } from '../../../data/remote/response/report_response';
-import type { AppRepository } from '../../../data/repositories/app_repository';
-import type { AuthRepository } from '../../../data/repositories/auth_repository';
-import { captureLog } from '../../../utils/debug_log';
-import { deferred } from '../menu/testing/fake_repository';
+import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { ScriptedAppRepository, ScriptedAuthRepository } from '../../../testing/scripted_repositories';
 import { ReportStore, reportDateText } from './report_store';
 
 function line(orderId: string): Record<string, string> {
@@ -27,21 +27,13 @@ function makeStore() {
     sendOrderExportemail: vi.fn(async (_email: string | null, _orderId: string | null): Promise<boolean | null> => true),
   };
   const auth = { getRestaurantDetail: vi.fn(async (): Promise<Restaurant | null> => profile('owner@shop.th')) };
-  const store = new ReportStore(app as unknown as AppRepository, auth as unknown as AuthRepository);
+  const store = new ReportStore(new ScriptedAppRepository(app), new ScriptedAuthRepository(auth));
   store.setDate(new Date(2024, 2, 5, 15, 30), 'start');
   store.setDate(new Date(2024, 10, 12, 23, 59), 'end');
   return { store, app, auth };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await Promise.resolve();
-}
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const logLines = captureLogPerTest();
 
 describe('date range', () => {
   it.each([
@@ -63,6 +55,21 @@ describe('date range', () => {
     store.setDate(date, type);
     expect(store[field]).toBe(date);
   });
+
+  it('startFromToday sets both ends to today and keeps the last report', async () => {
+    const { store, app } = makeStore();
+    app.getReport.mockResolvedValueOnce(reply({ status: true, data: [line('1')], sum: [{ store_net_income: '450.00' }] }));
+    store.getReport();
+    await flush();
+    vi.useFakeTimers({ now: new Date(2025, 0, 31, 23, 59), toFake: ['Date'] });
+    try {
+      store.startFromToday();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([store.startDateStr, store.endDateStr]).toEqual(['2025-1-31', '2025-1-31']);
+    expect([store.reportSize, store.summary]).toEqual([1, '450.00']);
+  });
 });
 
 describe('getReport', () => {
@@ -77,7 +84,7 @@ describe('getReport', () => {
     store.getReport();
     expect(app.getReport).toHaveBeenCalledWith('2024-3-5', '2024-11-12');
     answer.resolve(reply({ status: true, data: [line('7'), line('8'), line('9')], sum: [{ store_net_income: '1520.5' }] }));
-    await settle();
+    await flush();
     stop();
 
     expect(seen).toEqual(['2/0', '0/0', '3/0', '3/1520.5']);
@@ -94,9 +101,9 @@ describe('getReport', () => {
     store.reportList.push(...reply({ status: true, data: [line('5')] }).data);
     app.getReport.mockImplementationOnce(answer);
     store.getReport();
-    await settle();
+    await flush();
     expect([store.reportSize, store.summary]).toEqual([0, '0.00']);
-    expect(log.lines.some((l) => l.startsWith('getReport error'))).toBe(logged);
+    expect(logLines().some((l) => l.startsWith('getReport error'))).toBe(logged);
   });
 
   it('applies answers in the order they arrive: the last one wins', async () => {
@@ -107,9 +114,9 @@ describe('getReport', () => {
     store.getReport();
     store.getReport();
     second.resolve(reply({ status: true, data: [line('2')], sum: [{ store_net_income: '2' }] }));
-    await settle();
+    await flush();
     first.resolve(reply({ status: true, data: [line('1')], sum: [{ store_net_income: '1' }] }));
-    await settle();
+    await flush();
     expect(store.summary).toBe('1');
   });
 
@@ -122,7 +129,7 @@ describe('getReport', () => {
     store.getReport();
     store.clear();
     late.resolve(reply({ status: true, data: [line('1')], sum: [{ store_net_income: '1' }] }));
-    await settle();
+    await flush();
     expect([store.reportSize, store.summary]).toEqual([0, '0']);
   });
 });

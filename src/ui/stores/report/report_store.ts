@@ -39,6 +39,7 @@ export class ReportStore {
       startDateStr: computed,
       endDateStr: computed,
       setDate: action,
+      startFromToday: action,
       getReport: action,
       clear: action,
     });
@@ -60,6 +61,12 @@ export class ReportStore {
   setDate(date: Date, type: string): void {
     if (type === 'start') this.startDate = date;
     else this.endDate = date;
+  }
+
+  /** Sets both ends of the range to today; the last report's lines and summary stay. */
+  startFromToday(): void {
+    this.startDate = new Date();
+    this.endDate = new Date();
   }
 
   /** Starts the report for the range and returns before the answer; the last answer to arrive wins. */

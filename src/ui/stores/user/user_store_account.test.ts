@@ -1,18 +1,14 @@
 import { autorun, isObservableArray, reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../data/models/user';
 import { NetworkException } from '../../../data/remote/app_exceptions';
-import { captureLog } from '../../../utils/debug_log';
-import { flush } from './testing/fake_auth_repository';
-import { makeStore, restaurant, signedInUser } from './testing/fixtures';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { makeStore, restaurant, signedInUser } from '../../../testing/user_fixtures';
 import { AccountDeletionRefusedError } from './user_store';
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
+const logLines = captureLogPerTest();
 afterEach(() => {
-  log.stop();
   vi.useRealTimers();
 });
 
@@ -89,8 +85,8 @@ describe('start-up check', () => {
     await flush();
     stop();
     expect(order).toEqual(['true kruakhunyai']);
-    expect(log.lines).toContain(`user : ${signedInUser().toString()}`);
-    expect(log.lines.join('\n')).not.toContain('tk-secret-1');
+    expect(logLines()).toContain(`user : ${signedInUser().toString()}`);
+    expect(logLines().join('\n')).not.toContain('tk-secret-1');
   });
 
   it.each([
@@ -141,7 +137,7 @@ describe('forgotten password', () => {
     await flush();
     expect(store.errorStore.errorMessage).toBe('');
     expect(store.isLoading).toBe(false);
-    expect(log.lines.some((l) => l.includes('forgotPassword failed: NetworkException'))).toBe(true);
+    expect(logLines().some((l) => l.includes('forgotPassword failed: NetworkException'))).toBe(true);
   });
 });
 
@@ -291,8 +287,8 @@ describe('push registration', () => {
     expect(call.args).toEqual(['push-token-xyz']);
     call.resolve(true);
     await flush();
-    expect(log.lines).toContain('updateToken result : true');
-    expect(log.lines.join('\n')).not.toContain('push-token-xyz');
+    expect(logLines()).toContain('updateToken result : true');
+    expect(logLines().join('\n')).not.toContain('push-token-xyz');
   });
 
   it.each([
@@ -334,7 +330,7 @@ describe('clearing, sign-out and deletion', () => {
     expect(store.username).toBe('');
     repo.next('logout').resolve(false);
     await flush();
-    expect(log.lines.some((l) => l.includes('refused'))).toBe(true);
+    expect(logLines().some((l) => l.includes('refused'))).toBe(true);
   });
 
   it.each([
@@ -382,10 +378,10 @@ describe('clearing, sign-out and deletion', () => {
     store.setUsername('kruakhunyai');
     const deleting = store.deleteAccount();
     answer(repo.next('deleteAccount'));
+    await expect(deleting).rejects.toBeInstanceOf(kind);
     await flush();
     // Nothing after the deletion: no sign-out of the push token, nothing forgotten.
     expect(repo.made()).toEqual(['deleteAccount']);
-    await expect(deleting).rejects.toBeInstanceOf(kind);
     expect(store.username).toBe('kruakhunyai');
     expect(local.stored).not.toBeNull();
     expect(store.errorStore.errorMessage).toBe('ดำเนินการล้มเหลวกรุณาลองอีกครั้ง');

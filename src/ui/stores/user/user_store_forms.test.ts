@@ -2,25 +2,23 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, UnansweredException } from '../../../data/remote/app_exceptions';
 import { RegisterResponse } from '../../../data/remote/response/register_response';
-import { captureLog } from '../../../utils/debug_log';
 import { defaultWeek } from './opening_week';
 import { setSnackbarPresenter } from './snackbar_presenter';
-import { flush } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from './testing/fixtures';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { banks, centrals, districts, makeStore, provinces, storeCates, subDistricts, withLookups } from '../../../testing/user_fixtures';
 import type { UserStore } from './user_store';
 import { userMessages } from './user_store_support';
 
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 let snacks: [string, unknown][];
 let restoreSnackbar: () => void;
 beforeEach(() => {
-  log = captureLog();
   snacks = [];
   restoreSnackbar = setSnackbarPresenter((message, context) => snacks.push([message, context]));
 });
 afterEach(() => {
   restoreSnackbar();
-  log.stop();
 });
 
 describe('look-ups', () => {
@@ -64,7 +62,7 @@ describe('look-ups', () => {
     repo.next('getBank').resolve([]);
     await flush();
     expect([store.banks.length, store.bankStr.length, store.bankIndex]).toEqual([0, 0, null]);
-    expect(log.lines.some((l) => l.startsWith('getBank failed: NetworkException'))).toBe(true);
+    expect(logLines().some((l) => l.startsWith('getBank failed: NetworkException'))).toBe(true);
   });
 
   it('keeps the previous sub-districts when a province pick brings new districts', async () => {
@@ -214,8 +212,8 @@ describe('registration', () => {
     expect([store.isLoading, done.mock.calls.length]).toEqual([false, 0]);
     expect(snacks).toEqual([[message, 'ctx']]);
     expect(store.storeNameTH).toBe('ครัวคุณยาย');
-    expect(log.lines.some((l) => l.startsWith(`register failed: ${failure.name}`))).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('pw');
+    expect(logLines().some((l) => l.startsWith(`register failed: ${failure.name}`))).toBe(true);
+    expect(logLines().join('\n')).not.toContain('pw');
   });
 
   it('tells a refusal of the name that an unanswered registration sent as maybe the shop\'s own', async () => {

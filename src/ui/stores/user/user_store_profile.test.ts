@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../../data/remote/app_exceptions';
-import { captureLog } from '../../../utils/debug_log';
-import { flush, type FakeAuthRepository } from './testing/fake_auth_repository';
-import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts, withLookups } from './testing/fixtures';
+import type { FakeAuthRepository } from '../../../testing/fake_auth_repository';
+import { flush } from '../../../testing/flush';
+import { captureLogPerTest } from '../../../testing/log_capture';
+import { banks, centrals, districts, makeStore, provinces, restaurant, storeCates, subDistricts, withLookups } from '../../../testing/user_fixtures';
 import type { UserStore } from './user_store';
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
+const logLines = captureLogPerTest();
 afterEach(() => {
-  log.stop();
   vi.useRealTimers();
 });
 
@@ -195,8 +192,8 @@ describe('saving the profile pages', () => {
     await flush();
     await store.updateRestaurantDetail('account');
     expect(repo.next('updateStoreDetail').args[0]).toEqual({ usersname: 'shop', password: 'new-secret' });
-    expect(log.lines.some((l) => l.startsWith('updateRestaurantDetail body : {"usersname":"shop"}'))).toBe(true);
-    expect(log.lines.join('\n')).not.toContain('new-secret');
+    expect(logLines().some((l) => l.startsWith('updateRestaurantDetail body : {"usersname":"shop"}'))).toBe(true);
+    expect(logLines().join('\n')).not.toContain('new-secret');
   });
 
   it('asks for a missing choice and sends nothing', async () => {

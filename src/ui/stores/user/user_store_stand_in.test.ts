@@ -12,7 +12,7 @@ import { AuthRemoteDataSourceImpl } from '../../../data/remote/auth_remote_data_
 import { HttpManager } from '../../../data/remote/http_manager';
 import { AuthRepositoryImpl } from '../../../data/repositories/auth_repository_impl';
 import { NodeBoxStorage } from '../../../platform/files_node';
-import { captureLog } from '../../../utils/debug_log';
+import { captureLogPerTest } from '../../../testing/log_capture';
 import { UserStore } from './user_store';
 
 let standIn: StandIn;
@@ -20,10 +20,9 @@ let dir: string;
 let box: Box<User>;
 let local: UserLocalDataSourceImpl;
 let store: UserStore;
-let log: ReturnType<typeof captureLog>;
+const logLines = captureLogPerTest();
 
 beforeEach(async () => {
-  log = captureLog();
   standIn = await startStandIn({ port: 0 });
   dir = await mkdtemp(join(tmpdir(), 'user-store-'));
   box = await openUserBox(new NodeBoxStorage(dir));
@@ -36,7 +35,6 @@ afterEach(async () => {
   await box.close();
   await standIn.close();
   await rm(dir, { recursive: true, force: true });
-  log.stop();
 });
 
 async function signIn(): Promise<void> {
@@ -57,7 +55,7 @@ describe('UserStore against the stand-in service', () => {
     const file = await readFile(join(dir, 'user.box'));
     expect(file.includes(Buffer.from(seedToken))).toBe(true);
     expect(file.includes(Buffer.from(seedPassword))).toBe(false);
-    expect(log.lines.join('\n')).not.toMatch(new RegExp(`${seedPassword}|${seedToken}`));
+    expect(logLines().join('\n')).not.toMatch(new RegExp(`${seedPassword}|${seedToken}`));
 
     await store.logout();
     await vi.waitFor(async () => expect(await local.getUser()).toBeNull());

@@ -1,12 +1,12 @@
-import { Bank } from '../../../../data/models/bank';
-import { Central } from '../../../../data/models/central';
-import { District } from '../../../../data/models/district';
-import { Province } from '../../../../data/models/province';
-import { Restaurant } from '../../../../data/models/restaurant';
-import { StoreCategory } from '../../../../data/models/store_category';
-import { SubDistrict } from '../../../../data/models/sub_district';
-import { User } from '../../../../data/models/user';
-import { UserStore, type PushTokenSource } from '../user_store';
+import { Bank } from '../data/models/bank';
+import { Central } from '../data/models/central';
+import { District } from '../data/models/district';
+import { Province } from '../data/models/province';
+import { Restaurant } from '../data/models/restaurant';
+import { StoreCategory } from '../data/models/store_category';
+import { SubDistrict } from '../data/models/sub_district';
+import { User } from '../data/models/user';
+import { UserStore, type PushTokenSource } from '../ui/stores/user/user_store';
 import { FakeAuthRepository, MemoryUserLocalDataSource } from './fake_auth_repository';
 
 export const provinces = [

@@ -1,4 +1,4 @@
-import './web_page.css';
+import './embedded_web_page.css';
 
 /**
  * An embedded web page with scripts switched off: the sandbox without "allow-scripts"

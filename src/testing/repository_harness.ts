@@ -1,21 +1,21 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStandIn, type RecordedRequest, type StandIn } from '../../../server/stand_in';
-import { createNodeBoxStorage } from '../../platform/files_node';
-import { registerImageFile } from '../../platform/image_files';
-import type { Box } from '../local/box/box';
-import { openUserBox } from '../local/user_box';
-import { UserLocalDataSourceImpl } from '../local/user_local_data_source_impl';
-import type { Order } from '../models/order';
-import type { User } from '../models/user';
-import { AppRemoteDataSourceImpl } from '../remote/app_remote_data_source_impl';
-import { AuthRemoteDataSourceImpl } from '../remote/auth_remote_data_source_impl';
-import { HttpManager } from '../remote/http_manager';
-import type { AcceptCancelList } from '../remote/response/accept_cancel_list';
-import { SocketData } from '../socket/socket_data';
-import { AppRepositoryImpl } from './app_repository_impl';
-import { AuthRepositoryImpl } from './auth_repository_impl';
+import { startStandIn, type RecordedRequest, type StandIn } from '../../server/stand_in';
+import { createNodeBoxStorage } from '../platform/files_node';
+import { registerImageFile } from '../platform/image_files';
+import type { Box } from '../data/local/box/box';
+import { openUserBox } from '../data/local/user_box';
+import { UserLocalDataSourceImpl } from '../data/local/user_local_data_source_impl';
+import type { Order } from '../data/models/order';
+import type { User } from '../data/models/user';
+import { AppRemoteDataSourceImpl } from '../data/remote/app_remote_data_source_impl';
+import { AuthRemoteDataSourceImpl } from '../data/remote/auth_remote_data_source_impl';
+import { HttpManager } from '../data/remote/http_manager';
+import type { AcceptCancelList } from '../data/remote/response/accept_cancel_list';
+import { SocketData } from '../data/socket/socket_data';
+import { AppRepositoryImpl } from '../data/repositories/app_repository_impl';
+import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 
 /** A socket link that records what the repository asks of it and lets a test fire events. */
 export class RecordingSocketData extends SocketData {
@@ -125,6 +125,6 @@ export async function openHarness(standIn: StandIn): Promise<Harness & { dispose
 
 /** A real picture from the stand-in's folder, registered as an in-memory file reference. */
 export async function samplePicture(name = 'slip.png'): Promise<{ reference: string; size: number }> {
-  const bytes = new Uint8Array(await readFile(new URL('../../../server/images/shop_logo.png', import.meta.url)));
+  const bytes = new Uint8Array(await readFile(new URL('../../server/images/shop_logo.png', import.meta.url)));
   return { reference: registerImageFile(bytes, name), size: bytes.length };
 }

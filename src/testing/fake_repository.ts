@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import { NetworkException } from '../../../../data/remote/app_exceptions';
+import { NetworkException } from '../data/remote/app_exceptions';
 
 type Method = (...args: never[]) => unknown;
 
@@ -13,23 +13,6 @@ export function fakeRepository<T extends Record<keyof T, Method>>(implementation
     fake[key] = vi.fn(implementations[key]);
   }
   return fake as Fake<T>;
-}
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** A reply the test hands over when it chooses, to script the order and timing of answers. */
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** The kind of failure `HttpManager` hands up for any failed exchange. */

@@ -1,15 +1,15 @@
-import type { Bank } from '../../../../data/models/bank';
-import type { Central } from '../../../../data/models/central';
-import type { District } from '../../../../data/models/district';
-import type { Province } from '../../../../data/models/province';
-import type { Restaurant } from '../../../../data/models/restaurant';
-import type { StoreCategory } from '../../../../data/models/store_category';
-import type { SubDistrict } from '../../../../data/models/sub_district';
-import type { User } from '../../../../data/models/user';
-import { UserLocalDataSource } from '../../../../data/local/user_local_data_source';
-import type { RequestMap } from '../../../../data/remote/auth_remote_data_source';
-import type { RegisterResponse } from '../../../../data/remote/response/register_response';
-import { AuthRepository } from '../../../../data/repositories/auth_repository';
+import type { Bank } from '../data/models/bank';
+import type { Central } from '../data/models/central';
+import type { District } from '../data/models/district';
+import type { Province } from '../data/models/province';
+import type { Restaurant } from '../data/models/restaurant';
+import type { StoreCategory } from '../data/models/store_category';
+import type { SubDistrict } from '../data/models/sub_district';
+import type { User } from '../data/models/user';
+import { UserLocalDataSource } from '../data/local/user_local_data_source';
+import type { RequestMap } from '../data/remote/auth_remote_data_source';
+import type { RegisterResponse } from '../data/remote/response/register_response';
+import { AuthRepository } from '../data/repositories/auth_repository';
 
 type Operation = Exclude<keyof AuthRepository, 'constructor'>;
 
@@ -88,9 +88,4 @@ export class MemoryUserLocalDataSource extends UserLocalDataSource {
   async getUser(): Promise<User | null> { return this.stored; }
   async insertUser(user: User): Promise<boolean> { this.stored = user; return true; }
   async deleteUser(): Promise<boolean> { this.stored = null; return true; }
-}
-
-/** Lets every pending promise continuation run (replies, handlers, awaits). */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi, type Mock } from 'vitest';
-import { captureLog } from '../../../../utils/debug_log';
-import type { ErrorStore } from '../../error/error_store';
-import { UnansweredException } from '../../../../data/remote/app_exceptions';
-import { operationFailedMessage, writeUnansweredMessage, type OnDone } from '../catalogue_feedback';
-import { deferred, networkFailure } from './fake_repository';
-
-/** Captures the debug log around each test of the file; the getter reads the current test's lines. */
-export function captureLogPerTest(): () => readonly string[] {
-  let log: ReturnType<typeof captureLog> | undefined;
-  beforeEach(() => {
-    log = captureLog();
-  });
-  afterEach(() => {
-    log?.stop();
-  });
-  return () => log?.lines ?? [];
-}
+import { expect, it, vi, type Mock } from 'vitest';
+import { UnansweredException } from '../data/remote/app_exceptions';
+import type { ErrorStore } from '../ui/stores/error/error_store';
+import { operationFailedMessage, writeUnansweredMessage, type OnDone } from '../ui/stores/menu/catalogue_feedback';
+import { deferred } from './deferred';
+import { networkFailure } from './fake_repository';
 
 /** The operation was called once with exactly these arguments, JSON keys in this order. */
 export function expectCalledOnceWith(operation: Mock, args: readonly unknown[]): void {
