@@ -9,7 +9,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, OrderListTitle, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
@@ -17,10 +17,10 @@ export const newOrderRefreshMs = 10_000;
 const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: { orderStore: OrderStore; userStore: UserStore }) {
   if (!userStore.isStoreOpen) {
     return (
-      <div style={{ ...orderListHeadStyle, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} data-testid="store-closed-row">
+      <div className="order-list-head order-list-closed" data-testid="store-closed-row">
         <AppText text="คุณกำลังปิดรับออเดอร์ กรุณากด " color="#9E9E9E" />
         {/* The switched-off toggle of the title bar. */}
-        <IonIcon icon={toggleOutline} aria-hidden="true" style={{ fontSize: 30, color: '#9E9E9E', transform: 'scaleX(-1)' }} />
+        <IonIcon icon={toggleOutline} aria-hidden="true" className="order-list-closed-switch" />
         <AppText text=" เพื่อรับออเดอร์" color="#9E9E9E" />
       </div>
     );
@@ -85,7 +85,7 @@ export function NewOrderScreen({ onSelectPage }: { onSelectPage?: (index: number
   });
 
   return (
-    <div style={orderPageStyle} data-testid="new-order-page">
+    <div className="order-page" data-testid="new-order-page">
       <NewOrderHead orderStore={orderStore} userStore={userStore} />
       <NewOrderList orderStore={orderStore} userStore={userStore} onOpen={openDetail} />
     </div>

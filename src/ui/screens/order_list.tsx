@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
@@ -11,21 +11,10 @@ const FarCardsContext = createContext<FarCards | null>(null);
 
 const arrowColor = '#9E9E9E';
 
-/** The grey page of the New Order and My Order tabs: a fixed header above the scrolling cards. */
-export const orderPageStyle: CSSProperties = {
-  background: '#EEEEEE',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-// Never shrinks, however many cards the list below holds.
-export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20, flexShrink: 0, lineHeight: 1.3 };
-
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
   return (
-    <div style={orderListHeadStyle}>
+    <div className="order-list-head">
       <AppText text={text} fontWeight={700} />
     </div>
   );
@@ -34,7 +23,7 @@ export function OrderListTitle({ text }: { text: string }) {
 /** The centred text of an empty order list. */
 export function OrderEmptyList() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div className="order-list-empty">
       <AppText text="ไม่มีคำสั่งซื้อในขณะนี้" fontWeight={700} />
     </div>
   );

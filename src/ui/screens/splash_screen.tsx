@@ -9,6 +9,7 @@ import { afterFirstFrame } from '../after_first_frame';
 import { appNavigator, preloadRoute } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
+import './splash_screen.css';
 
 /**
  * The Thai faces of every weight the next screens draw in: fetched now, they are there when
@@ -56,20 +57,9 @@ export function SplashScreen() {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <div
-          data-testid="splash"
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'linear-gradient(to bottom, #f3c9f2, #d769d4)',
-            position: 'relative',
-          }}
-        >
-          <img src={newRestaurantIcon} alt="" style={{ width: '30vw', height: '30vw', objectFit: 'cover' }} />
-          <div style={{ position: 'absolute', bottom: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <div data-testid="splash" className="splash">
+          <img src={newRestaurantIcon} alt="" className="splash-icon" />
+          <div className="splash-names">
             <AppText text="Velumo Restaurant" color="#ffffff" size={14} fontWeight={700} />
             <AppText text={`Version ${versionText}`} color="#ffffff" size={12} />
           </div>
