@@ -9,6 +9,7 @@ import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { BottomActionButton } from '../widgets/bottom_action_bar';
 import { showAlertDialog } from '../widgets/dialogs';
 import { TextController } from '../widgets/text_controller';
 import './forgot_password_screen.css';
@@ -49,13 +50,9 @@ export function ForgotPasswordScreen() {
         </div>
       </IonContent>
       <IonFooter>
-        <button
-          type="button"
-          className="forgot-password-send"
-          onClick={() => void userStore.forgotPassword()}
-        >
+        <BottomActionButton onPress={() => void userStore.forgotPassword()} fontSize={14}>
           ยืนยัน
-        </button>
+        </BottomActionButton>
       </IonFooter>
     </IonPage>
   );

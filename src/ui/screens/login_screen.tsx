@@ -9,6 +9,7 @@ import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { AppTextFieldPassword } from '../widgets/app_text_field_password';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { Divider } from '../widgets/divider';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { PrimaryButton } from '../widgets/primary_button';
 import { snackbar } from '../widgets/snack_bar';
@@ -65,9 +66,9 @@ export function LoginScreen() {
           </div>
           <PrimaryButton text="ลงชื่อเข้าใช้" onPressed={() => void userStore.login()} />
           <div className="login-or">
-            <div className="login-or-line" />
+            <Divider className="login-or-line" />
             <AppText text="หรือ" />
-            <div className="login-or-line" />
+            <Divider className="login-or-line" />
           </div>
           <PrimaryButton text="ลงทะเบียนร้านค้า" onPressed={() => void appNavigator.pushNamed('/register')} />
         </div>

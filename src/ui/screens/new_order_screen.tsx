@@ -2,6 +2,7 @@ import { IonIcon } from '../widgets/ionic_icon';
 import { toggleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { greys } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
@@ -18,10 +19,10 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
   if (!userStore.isStoreOpen) {
     return (
       <div className="order-list-head order-list-closed" data-testid="store-closed-row">
-        <AppText text="คุณกำลังปิดรับออเดอร์ กรุณากด " color="#9E9E9E" />
+        <AppText text="คุณกำลังปิดรับออเดอร์ กรุณากด " color={greys.grey500} />
         {/* The switched-off toggle of the title bar. */}
         <IonIcon icon={toggleOutline} aria-hidden="true" className="order-list-closed-switch" />
-        <AppText text=" เพื่อรับออเดอร์" color="#9E9E9E" />
+        <AppText text=" เพื่อรับออเดอร์" color={greys.grey500} />
       </div>
     );
   }
@@ -32,7 +33,7 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
 const newOrderAside = (
   <>
     <span className="order-card-pill">
-      <AppText text="ออเดอร์มาใหม่" size={12} color="#ffffff" />
+      <AppText text="ออเดอร์มาใหม่" size={12} color={greys.white} />
     </span>
     <CardArrow />
   </>

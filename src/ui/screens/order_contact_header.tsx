@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import type { OrderString } from '../../data/models/order_string';
 import { launchUrl } from '../../platform/url_launcher';
 import { AppText } from '../widgets/app_text';
+import { IconButton } from '../widgets/icon_button';
 import { shownText } from '../widgets/order_detail';
 import { isMissingImage } from '../widgets/remote_image';
 import './order_contact_header.css';
@@ -39,9 +40,7 @@ function ContactCard({ photo, label, name, phone, callLabel }: { photo: ReactNod
         <AppText text={label} fontWeight={700} />
         <AppText text={shownText(name)} />
       </div>
-      <button type="button" aria-label={callLabel} onClick={() => callNumber(phone)} className="order-contact-call">
-        <IonIcon icon={call} className="order-contact-call-icon" />
-      </button>
+      <IconButton icon={call} label={callLabel} onPress={() => callNumber(phone)} tone="primary" />
     </div>
   );
 }

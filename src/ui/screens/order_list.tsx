@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { greys } from '../../constants/app_theme';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from '../widgets/app_text';
@@ -8,8 +9,6 @@ import './order_list.css';
 
 /** The far-card watch of the list a card is drawn in. */
 const FarCardsContext = createContext<FarCards | null>(null);
-
-const arrowColor = '#9E9E9E';
 
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
@@ -204,7 +203,7 @@ export function OrderCard({ order, onOpen, lines, aside, startsFar = false }: Or
             <CardLine text={`เวลาจัดส่ง : ${AppDateTimeConverter.convertToTime2(order.order_time)}`} />
             <CardLine text={`ผู้สั่ง : ${order.customer_name ?? ''}`} />
             {lines?.(order)}
-            <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color="#9E9E9E" />
+            <CardLine text={AppDateTimeConverter.convertToDate2(order.created_date)} size={10} color={greys.grey500} />
           </div>
           {aside}
         </>
@@ -220,7 +219,7 @@ const ListedOrderCard = memo(OrderCard, sameCardContent);
 export function CardArrow() {
   return (
     <svg className="order-card-arrow" viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-      <path fill={arrowColor} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+      <path fill={greys.grey500} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
     </svg>
   );
 }

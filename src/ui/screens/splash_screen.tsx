@@ -2,6 +2,7 @@ import { IonContent, IonPage, prepareTitleBar } from '../widgets/ionic_page_comp
 import { reaction } from 'mobx';
 import { useState } from 'react';
 import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
+import { greys } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { getPackageInfo } from '../../platform/package_info';
 import { UserStore } from '../stores/user/user_store';
@@ -60,8 +61,8 @@ export function SplashScreen() {
         <div data-testid="splash" className="splash">
           <img src={newRestaurantIcon} alt="" className="splash-icon" />
           <div className="splash-names">
-            <AppText text="Velumo Restaurant" color="#ffffff" size={14} fontWeight={700} />
-            <AppText text={`Version ${versionText}`} color="#ffffff" size={12} />
+            <AppText text="Velumo Restaurant" color={greys.white} size={14} fontWeight={700} />
+            <AppText text={`Version ${versionText}`} color={greys.white} size={12} />
           </div>
         </div>
       </IonContent>

@@ -1,11 +1,11 @@
 import { IonPage } from '../widgets/ionic_page_components';
-import { IonSpinner, IonToggle } from '../widgets/ionic_components';
+import { IonSpinner } from '../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import logoApp from '../../assets/images/logoApp.png';
 import messageBeep from '../../assets/sounds/message_beep.mp3';
-import { themeData } from '../../constants/app_theme';
+import { greys, themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { onAppResumed } from '../../platform/app_lifecycle';
 import { onNextUserGesture, openAudioAsset } from '../../platform/audio';
@@ -13,6 +13,7 @@ import { AccountStore } from '../stores/account/account_store';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
 import { usePage } from '../page_context';
+import { AppSwitch } from '../widgets/app_switch';
 import { AppText } from '../widgets/app_text';
 import { loadingOverlay, type OverlayOwner } from '../widgets/loading_overlay';
 import { AlertSoundTimeline } from './alert_sound_timeline';
@@ -25,7 +26,6 @@ import './tabs_screen.css';
 
 const tabLabels = ['มาใหม่', 'รับแล้ว', 'รายงาน', 'ตั้งค่า'] as const;
 const resumeOverlayMs = 1000;
-const closedTextColor = '#BDBDBD';
 
 /** The socket listeners are attached once per process, however often a shell starts. */
 function initSocketOnce(orderStore: OrderStore): void {
@@ -64,15 +64,8 @@ const TabsAppBar = observer(function TabsAppBar({ userStore }: { userStore: User
       <div className="tabs-shop">
         <AppText text={restaurant?.locationName ?? ''} fontWeight={700} size={14} className="tabs-shop-name" />
         <div className="tabs-open-row">
-          <IonToggle
-            checked={open}
-            aria-label="เปิดรับออเดอร์"
-            data-testid="store-open-switch"
-            color="primary"
-            onIonChange={(event) => userStore.setIsOpen(event.detail.checked)}
-            className="tabs-open-switch"
-          />
-          <AppText text={userStore.textIsStoreOpen} color={open ? themeData.primaryColor : closedTextColor} className="tabs-open-text" />
+          <AppSwitch checked={open} label="เปิดรับออเดอร์" testId="store-open-switch" onChange={(on) => userStore.setIsOpen(on)} className="tabs-open-switch" />
+          <AppText text={userStore.textIsStoreOpen} color={open ? themeData.primaryColor : greys.grey400} className="tabs-open-text" />
         </div>
       </div>
     </div>
@@ -92,7 +85,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
           onClick={() => onSelect(index)}
           className="tabs-tab"
         >
-          <AppText text={label} size={13} color={index === selected ? themeData.primaryColor : '#ffffff'} />
+          <AppText text={label} size={13} color={index === selected ? themeData.primaryColor : greys.white} />
         </button>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { appStoreBaseUrl, googlePlayBaseUrl } from '../../constants/app_config';
+import { greys } from '../../constants/app_theme';
 import { osKind, type OsKind } from '../../platform/device';
 import { getPackageInfo } from '../../platform/package_info';
 import { launchUrl } from '../../platform/url_launcher';
@@ -21,8 +22,8 @@ function UpdatePrompt({ onCancel, onUpdate }: { onCancel: () => void; onUpdate: 
   return (
     <div role="alertdialog" aria-label="แจ้งเตือน" data-testid="update-prompt" className="update-prompt">
       <div className="update-prompt-texts">
-        <AppText text="แจ้งเตือน" fontWeight={700} size={17} color="#000000" />
-        <AppText text="แอปพลิเคชั่นนี้ไม่ใช่เวอร์ชั่นล่าสุด กรุณาอัพเดตแอปพลิเคชั่น" size={13} color="#000000" />
+        <AppText text="แจ้งเตือน" fontWeight={700} size={17} color={greys.black} />
+        <AppText text="แอปพลิเคชั่นนี้ไม่ใช่เวอร์ชั่นล่าสุด กรุณาอัพเดตแอปพลิเคชั่น" size={13} color={greys.black} />
       </div>
       <div className="update-prompt-buttons">
         <button type="button" onClick={onCancel} className="update-prompt-cancel">
