@@ -2,31 +2,27 @@ import { IonIcon } from '../widgets/ionic_icon';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
 import type { ErrorStore } from '../stores/error/error_store';
 import { AppText } from '../widgets/app_text';
+import { BottomActionButton } from '../widgets/bottom_action_bar';
 import { showConfirmDialog } from '../widgets/dialogs';
 import type { OverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
+import './catalogue_form_parts.css';
 
 /** The catalogue forms' message for a missing required value. */
 export const incompleteFormMessage = 'กรุณากรอกข้อมูลให้ครบถ้วน';
 
-/** The height of the delete bars, as of the form's bottom button. */
-const barHeight = 56;
-
-const uncheckedGrey = '#9E9E9E';
-
 /** A small grey note under a field. */
-export function FieldNote({ text, size = 12 }: { text: string; size?: number }) {
-  return <AppText text={text} size={size} color={uncheckedGrey} style={{ lineHeight: 1.4, padding: '4px 10px 0' }} />;
+export function FieldNote({ text, size = 12 }: { text: string; size?: 10 | 12 }) {
+  return <AppText text={text} size={size} className="catalogue-field-note" />;
 }
 
 /** The grey text that stands in for an empty list of the form. */
 export function EmptyNote({ text }: { text: string }) {
   return (
-    <div style={{ padding: '10px 0' }}>
-      <AppText text={text} color={uncheckedGrey} style={{ lineHeight: 1.4 }} />
+    <div className="catalogue-empty-note">
+      <AppText text={text} className="catalogue-grey-text" />
     </div>
   );
 }
@@ -39,30 +35,17 @@ export function askToDelete(pageKey: number, question: string, onOk: () => void)
   void showConfirmDialog({ pageKey, header: 'แจ้งเตือน', lines: [question], barrierDismissible: false, onOk });
 }
 
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height, flexShrink: 0 }} />;
+/** An empty band between two parts of a form, of one of the forms' spacings. */
+export function Gap({ height }: { height: 8 | 10 | 15 | 20 | 40 }) {
+  return <div className={`catalogue-gap catalogue-gap-${height}`} />;
 }
 
 /** The red bold delete text on a full-width white bar 56 high. */
 export function DeleteBar({ text, onPress, testId }: { text: string; onPress: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
-      style={{
-        width: '100%',
-        minHeight: barHeight,
-        border: 'none',
-        background: '#ffffff',
-        color: stateColors.red,
-        fontFamily: themeData.fontFamily,
-        fontSize: 16,
-        fontWeight: 700,
-      }}
-    >
+    <BottomActionButton onPress={onPress} testId={testId} tone="danger" className="catalogue-delete-bar">
       {text}
-    </button>
+    </BottomActionButton>
   );
 }
 
@@ -75,10 +58,10 @@ export function CheckRow({ label, checked, onPress, testId }: { label: string; c
       aria-checked={checked}
       data-testid={testId}
       onClick={onPress}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, width: '100%', border: 'none', background: 'transparent', padding: '0 4px', textAlign: 'left' }}
+      className="catalogue-check-row"
     >
-      <IonIcon icon={checked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 24, flexShrink: 0, color: checked ? themeData.primaryColor : uncheckedGrey }} />
-      <AppText text={label} style={{ lineHeight: 1.4 }} />
+      <IonIcon icon={checked ? checkbox : squareOutline} aria-hidden="true" className={checked ? 'catalogue-check catalogue-check-on' : 'catalogue-check'} />
+      <AppText text={label} className="catalogue-check-label" />
     </button>
   );
 }
@@ -90,9 +73,9 @@ export function FormLink({ text, onPress, testId }: { text: string; onPress: () 
       type="button"
       data-testid={testId}
       onClick={onPress}
-      style={{ minHeight: 48, minWidth: 48, border: 'none', background: 'transparent', padding: '0 8px' }}
+      className="catalogue-form-link"
     >
-      <AppText text={text} color={themeData.primaryColor} decoration="underline" style={{ lineHeight: 1.4 }} />
+      <AppText text={text} decoration="underline" className="catalogue-form-link-text" />
     </button>
   );
 }
@@ -100,25 +83,9 @@ export function FormLink({ text, onPress, testId }: { text: string; onPress: () 
 /** Stands in for a form whose record could not be read: what went wrong and a button that reads it again. */
 export function ReadFailedNote({ text, onRetry, testId }: { text: string; onRetry: () => void; testId: string }) {
   return (
-    <div role="alert" data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 0' }}>
-      <AppText text={text} style={{ lineHeight: 1.4, textAlign: 'center' }} />
-      <button
-        type="button"
-        data-testid={`${testId}-retry`}
-        onClick={onRetry}
-        style={{
-          minHeight: 48,
-          minWidth: 48,
-          padding: '0 24px',
-          border: `1px solid ${themeData.primaryColor}`,
-          borderRadius: 8,
-          background: '#ffffff',
-          color: themeData.primaryColor,
-          fontFamily: themeData.fontFamily,
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
+    <div role="alert" data-testid={testId} className="catalogue-read-failed">
+      <AppText text={text} className="catalogue-read-failed-text" />
+      <button type="button" data-testid={`${testId}-retry`} onClick={onRetry} className="catalogue-retry">
         ลองอีกครั้ง
       </button>
     </div>

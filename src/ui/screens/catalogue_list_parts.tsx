@@ -1,26 +1,27 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { IonContent } from '../widgets/ionic_page_components';
-import { IonReorder, IonReorderGroup, IonToggle } from '../widgets/ionic_components';
+import { IonReorder, IonReorderGroup } from '../widgets/ionic_components';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { chevronDown, chevronUp, reorderThree } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { onAppResumed } from '../../platform/app_lifecycle';
 import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
+import { AppSwitch } from '../widgets/app_switch';
 import { AppText } from '../widgets/app_text';
+import { Divider } from '../widgets/divider';
+import { IconButton, type IconSize } from '../widgets/icon_button';
 import { useOverlayOwner, type OverlayOwner } from '../widgets/loading_overlay';
+import { PillButton } from '../widgets/pill_button';
 import { dropGap, isActiveFlag } from './catalogue_rules';
 import { attachLongPressDrag } from './long_press_drag';
+import './catalogue_list_parts.css';
 
 export const dragHint = 'กดค้างและลากเพื่อเปลี่ยนตำแหน่งการแสดง';
 
 const resumeOverlayMs = 1000;
 const dropOverlayMs = 1000;
 const switchOverlayMs = 50;
-const hitSize = 48;
-const lightGrey = '#e0e0e0';
-const grey = '#9e9e9e';
 
 /**
  * While the screen is up, a return to the foreground shows "กำลังโหลด" for one second
@@ -130,15 +131,11 @@ export function ReorderRows({ onDrop, children, testId }: { onDrop: (from: numbe
 }
 
 /** Three grey lines to drag a row by, inside a full-size touch target. */
-export function DragHandle({ size }: { size: number }) {
+export function DragHandle({ size }: { size: IconSize }) {
   return (
-    <IonReorder style={{ flexShrink: 0 }}>
-      <span
-        aria-label="ลากเพื่อเปลี่ยนตำแหน่ง"
-        data-testid="drag-handle"
-        style={{ width: hitSize, height: hitSize, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
-      >
-        <IonIcon icon={reorderThree} aria-hidden="true" style={{ fontSize: size, color: grey }} />
+    <IonReorder className="drag-handle-reorder">
+      <span aria-label="ลากเพื่อเปลี่ยนตำแหน่ง" data-testid="drag-handle" className="drag-handle">
+        <IonIcon icon={reorderThree} aria-hidden="true" className={`app-icon-size-${size} app-icon-light-grey`} />
       </span>
     </IonReorder>
   );
@@ -146,15 +143,7 @@ export function DragHandle({ size }: { size: number }) {
 
 /** The on-sale switch of a row; the element that takes the tap is at least 48 square. */
 export function AvailabilitySwitch({ checked, onChange, label }: { checked: boolean; onChange: (on: boolean) => void; label: string }) {
-  return (
-    <IonToggle
-      checked={checked}
-      aria-label={label}
-      color="primary"
-      onIonChange={(event) => onChange(event.detail.checked)}
-      style={{ minWidth: hitSize, minHeight: hitSize, padding: '0 6px' }}
-    />
-  );
+  return <AppSwitch checked={checked} label={label} onChange={onChange} />;
 }
 
 /** The underlined "แก้ไข" link. */
@@ -164,23 +153,12 @@ export function EditLink({ onPress, label }: { onPress: () => void; label: strin
       type="button"
       aria-label={label}
       onClick={onPress}
-      style={{ minWidth: hitSize, minHeight: hitSize, border: 'none', background: 'transparent', padding: 0, flexShrink: 0 }}
+      className="catalogue-edit-link"
     >
-      <AppText text="แก้ไข" fontWeight={700} color={themeData.primaryColor} decoration="underline" />
+      <AppText text="แก้ไข" fontWeight={700} decoration="underline" className="catalogue-link-text" />
     </button>
   );
 }
-
-const pillButton: CSSProperties = {
-  // Of the screen, not of the padded strip that holds the pills.
-  width: '43vw',
-  minHeight: hitSize,
-  borderRadius: 50,
-  border: 'none',
-  background: themeData.primaryColor,
-  padding: '4px 8px',
-  lineHeight: 1.3,
-};
 
 export interface HeaderAction {
   label: string;
@@ -190,21 +168,11 @@ export interface HeaderAction {
 /** The white strip above a catalogue list with its pill buttons, one at each end (or one centred). */
 function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
   return (
-    <div
-      style={{
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        margin: '4px 0',
-        padding: 14,
-        display: 'flex',
-        justifyContent: actions.length > 1 ? 'space-between' : 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={actions.length > 1 ? 'catalogue-header-panel' : 'catalogue-header-panel catalogue-header-panel-single'}>
       {actions.map((action) => (
-        <button key={action.label} type="button" onClick={action.onPress} style={pillButton}>
-          <AppText text={action.label} color="#ffffff" />
-        </button>
+        <PillButton key={action.label} onPress={action.onPress} fontSize="drawn" className="catalogue-header-pill">
+          <AppText text={action.label} className="catalogue-header-pill-text" />
+        </PillButton>
       ))}
     </div>
   );
@@ -213,10 +181,10 @@ function HeaderPanel({ actions }: { actions: readonly HeaderAction[] }) {
 /** A tab page of the catalogue home: the header panel, a gap, and the scrolling list below. */
 export function CatalogueTabPage({ actions, testId, children }: { actions: readonly HeaderAction[]; testId: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-testid={testId}>
+    <div className="catalogue-tab-page" data-testid={testId}>
       <HeaderPanel actions={actions} />
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>{children}</IonContent>
+      <div className="catalogue-tab-gap" />
+      <IonContent className="catalogue-tab-list">{children}</IonContent>
     </div>
   );
 }
@@ -224,22 +192,17 @@ export function CatalogueTabPage({ actions, testId, children }: { actions: reado
 /** The centred line an empty catalogue list shows. */
 export function EmptyListText({ text }: { text: string }) {
   return (
-    <div style={{ padding: '100px 16px', textAlign: 'center' }}>
+    <div className="catalogue-empty-list">
       <AppText text={text} fontWeight={700} />
     </div>
   );
 }
 
-/** Centres what an empty list says in the room the list would take (the rest of a column). */
-export const centredInList: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0 16px',
-  textAlign: 'center',
-  lineHeight: 1.3,
-};
+/**
+ * The class that centres what an empty list says in the room the list would take (the rest
+ * of a column).
+ */
+export const centredInList = 'catalogue-centred-in-list';
 
 export interface ExpandableCardProps {
   title: string;
@@ -272,33 +235,20 @@ export function ExpandableCard({ title, headerAction, testId, onMove, rows }: Ex
     <section
       data-testid={testId}
       data-expanded={isExpanded}
-      style={{ background: '#ffffff', borderTop: `1px solid ${lightGrey}`, borderBottom: `1px solid ${lightGrey}`, marginBottom: 10 }}
+      className="catalogue-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>
-        <button
-          type="button"
-          aria-expanded={isExpanded}
-          onClick={toggle}
-          style={{ flex: 1, minWidth: 0, minHeight: 56, border: 'none', background: 'transparent', textAlign: 'left', padding: '8px 16px', lineHeight: 1.3 }}
-        >
-          <AppText text={title} fontWeight={700} style={{ display: 'block' }} />
-          {isExpanded && <AppText text={dragHint} color={grey} style={{ display: 'block' }} />}
+      <div className="catalogue-card-head">
+        <button type="button" aria-expanded={isExpanded} onClick={toggle} className="catalogue-card-toggle">
+          <AppText text={title} fontWeight={700} className="catalogue-block-text" />
+          {isExpanded && <AppText text={dragHint} className="catalogue-block-text catalogue-hint-text" />}
         </button>
         {headerAction}
-        <button
-          type="button"
-          aria-hidden="true"
-          tabIndex={-1}
-          onClick={toggle}
-          style={{ width: hitSize, height: hitSize, border: 'none', background: 'transparent', padding: 0, flexShrink: 0 }}
-        >
-          <IonIcon icon={isExpanded ? chevronUp : chevronDown} style={{ fontSize: 22, color: grey }} />
-        </button>
+        <IconButton icon={isExpanded ? chevronUp : chevronDown} onPress={toggle} size={22} tone="light-grey" className="catalogue-card-arrow" />
       </div>
       {isExpanded && (
         <>
-          <div style={{ height: 1, background: lightGrey }} />
-          <div style={{ padding: '0 12px 12px' }}>
+          <Divider />
+          <div className="catalogue-card-rows">
             <ReorderRows onDrop={onDrop}>{rows(rowsBuild)}</ReorderRows>
           </div>
         </>
@@ -307,11 +257,5 @@ export function ExpandableCard({ title, headerAction, testId, onMove, rows }: Ex
   );
 }
 
-/** One row of a card's list: a grey line below and 10 above and below its content. */
-export const cardRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: '10px 0',
-  borderBottom: `1px solid ${grey}`,
-  background: '#ffffff',
-};
+/** The class of one row of a card's list: a grey line below and 10 above and below its content. */
+export const cardRowClass = 'catalogue-card-row';

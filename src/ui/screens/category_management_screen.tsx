@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { CategoryStore } from '../stores/category/category_store';
 import { appNavigator, usePage } from '../page_context';
@@ -9,6 +8,7 @@ import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
 import { askToDelete, errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
+import './category_management_screen.css';
 
 export interface CategoryManagementScreenProps {
   /** The Thai name to start with. */
@@ -74,18 +74,7 @@ export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '
           type="button"
           data-testid="category-delete"
           onClick={onShowDeleteDialog}
-          style={{
-            width: '100%',
-            minHeight: 48,
-            padding: '10px 0',
-            border: 'none',
-            borderRadius: 6,
-            background: stateColors.red,
-            color: '#ffffff',
-            fontFamily: themeData.fontFamily,
-            fontSize: 14,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          }}
+          className="category-delete"
         >
           ลบหมวดหมู่
         </button>

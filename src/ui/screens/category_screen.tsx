@@ -1,19 +1,17 @@
 import { IonContent, IonPage } from '../widgets/ionic_page_components';
 import { IonIcon } from '../widgets/ionic_icon';
-import { IonFooter } from '../widgets/ionic_components';
 import { observer } from 'mobx-react-lite';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { themeData } from '../../constants/app_theme';
 import type { MenuType } from '../../data/models/menu_type';
 import { getIt } from '../../di/inject';
 import { CategoryStore } from '../stores/category/category_store';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { centredInList, DragHandle, dragHint, ReorderRows, useListLoads } from './catalogue_list_parts';
 import { recordKey } from './catalogue_rules';
-
-const grey = '#9e9e9e';
+import './category_screen.css';
 
 /**
  * The category form's opening values. A name the record lacks opens its field empty, as the
@@ -31,16 +29,16 @@ export function categoryFormArgs(category: MenuType): { categoryName: string; ca
 function CategoryRow({ category, onOpen }: { category: MenuType; onOpen: (category: MenuType) => void }) {
   const name = category.name ?? '';
   return (
-    <div style={{ padding: '0 15px 10px', background: '#ffffff' }} data-testid={`category-row-${category.restaurant_category_id ?? ''}`}>
-      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #e0e0e0', borderRadius: 6, padding: '0 6px', minHeight: 48, background: '#ffffff' }}>
+    <div className="category-row" data-testid={`category-row-${category.restaurant_category_id ?? ''}`}>
+      <div className="category-row-box">
         <DragHandle size={26} />
         <button
           type="button"
           onClick={() => onOpen(category)}
-          style={{ flex: 1, minWidth: 0, minHeight: 48, display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: '10px 0 10px 10px', textAlign: 'left', lineHeight: 1.3 }}
+          className="category-row-open"
         >
-          <AppText text={name} style={{ flex: 1, minWidth: 0 }} />
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 20, color: grey, flexShrink: 0 }} />
+          <AppText text={name} className="category-row-name" />
+          <IonIcon icon={chevronForward} aria-hidden="true" className="category-row-arrow app-icon-size-20 app-icon-light-grey" />
         </button>
       </div>
     </div>
@@ -51,7 +49,7 @@ const CategoryList = observer(function CategoryList({ store, onOpen }: { store: 
   const categories = store.menuTypeList;
   if (categories.length === 0) {
     return (
-      <div style={{ ...centredInList, height: '100%' }}>
+      <div className={`${centredInList} category-empty`}>
         <AppText text="ไม่มีประเภทสินค้าในขณะนี้" fontWeight={700} />
       </div>
     );
@@ -73,22 +71,16 @@ export function CategoryScreen() {
   return (
     <IonPage data-testid="category-screen">
       <BaseAppBar title="ประเภทสินค้า" />
-      <div style={{ padding: '20px 15px', display: 'flex', flexDirection: 'column', lineHeight: 1.3, background: '#ffffff' }}>
+      <div className="category-heading">
         <AppText text="รายการ" fontWeight={700} />
-        <AppText text={dragHint} size={12} color={grey} />
+        <AppText text={dragHint} size={12} className="category-hint" />
       </div>
       <IonContent>
         <CategoryList store={categoryStore} onOpen={(category) => pushThenReload('/category_management', categoryFormArgs(category))} />
       </IonContent>
-      <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.15)' }}>
-        <button
-          type="button"
-          onClick={() => pushThenReload('/category_management')}
-          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, display: 'block' }}
-        >
-          <AppText text="เพิ่มประเภทสินค้า" size={16} fontWeight={700} color="#ffffff" />
-        </button>
-      </IonFooter>
+      <BottomActionBar onPress={() => pushThenReload('/category_management')} strongShadow block fontSize="drawn">
+        <AppText text="เพิ่มประเภทสินค้า" size={16} fontWeight={700} className="category-add-text" />
+      </BottomActionBar>
     </IonPage>
   );
 }

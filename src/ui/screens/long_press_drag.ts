@@ -5,6 +5,8 @@ export const pressSlopPx = 10;
 /** Near this close to the top or bottom of the scrolling list, a dragged row scrolls it. */
 const edgePx = 60;
 const edgeStepPx = 10;
+/** The class of the lifted row (catalogue_list_parts.css): raised over the others and a little see-through. */
+export const liftedRowClass = 'long-press-lifted';
 
 /**
  * The index a dragged row takes when its finger is `offset` below the top of the list, given
@@ -87,7 +89,7 @@ export function attachLongPressDrag(
     const box = list.getBoundingClientRect();
     drag = { touchId, row, rows, from, to: from, startY: start.y, rowBottoms, listTop: box.top, listBottom: box.bottom, scrollTopAtLift: scroller()?.scrollTop ?? 0 };
     for (const each of rows) each.style.transition = each === row ? 'none' : 'transform 300ms';
-    Object.assign(row.style, { position: 'relative', zIndex: '100', boxShadow: '0 0 10px rgba(0, 0, 0, 0.4)', opacity: '0.8' });
+    row.classList.add(liftedRowClass);
   };
 
   const scrolledBy = (y: number): number => {
@@ -120,7 +122,8 @@ export function attachLongPressDrag(
     const ended = drag;
     drag = null;
     for (const each of ended?.rows ?? []) {
-      Object.assign(each.style, { transform: '', transition: '', position: '', zIndex: '', boxShadow: '', opacity: '' });
+      Object.assign(each.style, { transform: '', transition: '' });
+      each.classList.remove(liftedRowClass);
     }
     return ended;
   };

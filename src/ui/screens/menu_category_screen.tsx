@@ -1,57 +1,26 @@
 import { IonPage } from '../widgets/ionic_page_components';
-import { useState, type CSSProperties } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { useState } from 'react';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { Divider } from '../widgets/divider';
 import { MenuOptionScreen } from './menu_option_screen';
 import { MenuStatusManagerScreen } from './menu_status_manager_screen';
+import './menu_category_screen.css';
 
 const tabLabels = ['เมนู', 'ตัวเลือกสินค้า'] as const;
-const tabBarHeight = 56;
-
-function tabStyle(selected: boolean): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    background: '#ffffff',
-    borderBottom: `2.5px solid ${selected ? themeData.primaryColor : '#ffffff'}`,
-    color: selected ? themeData.primaryColor : '#000000',
-    fontFamily: themeData.fontFamily,
-    fontSize: 14,
-    fontWeight: 700,
-    padding: '0 8px',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
-}
 
 function NavigationBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        height: tabBarHeight,
-        background: '#ffffff',
-        borderTop: '1px solid #e0e0e0',
-        boxShadow: '0 2px 3px rgba(0,0,0,0.12)',
-        position: 'relative',
-        zIndex: 1,
-        flexShrink: 0,
-      }}
-    >
+    <div role="tablist" className="catalogue-tabs">
       {tabLabels.map((label, index) => (
-        <div key={label} style={{ display: 'contents' }}>
-          {index > 0 && <div style={{ width: 0.5, background: '#e0e0e0', flexShrink: 0 }} />}
+        <div key={label} className="catalogue-tab-slot">
+          {index > 0 && <Divider vertical className="catalogue-tab-divider" />}
           <button
             type="button"
             role="tab"
             aria-selected={index === selected}
             data-testid={`catalogue-tab-${index}`}
             onClick={() => onSelect(index)}
-            style={tabStyle(index === selected)}
+            className={index === selected ? 'catalogue-tab catalogue-tab-selected' : 'catalogue-tab'}
           >
             {label}
           </button>
@@ -77,8 +46,8 @@ export function MenuCategoryScreen() {
     <IonPage>
       <BaseAppBar title="จัดการเมนู/สินค้า" elevated={false} />
       <NavigationBar selected={selectedIndex} onSelect={selectPage} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div key={selectedIndex} style={{ position: 'absolute', inset: 0 }}>
+      <div className="catalogue-tab-pages">
+        <div key={selectedIndex} className="catalogue-tab-page-slot">
           {pages[selectedIndex].page}
         </div>
       </div>

@@ -8,7 +8,7 @@ import { itemReadFailedMessage, MenuManagementStore, type OptionGroupResult } fr
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppTextField } from '../widgets/app_text_field';
-import { showCustomDialog } from '../widgets/dialogs';
+import { Divider } from '../widgets/divider';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { MenuImagePicker } from '../widgets/photo_pickers';
 import { snackbar } from '../widgets/snack_bar';
@@ -30,6 +30,7 @@ import {
 import { categoryAt, menuItemCheck } from './menu_item_form';
 import { AttachedGroups, CategorySelect } from './menu_management_groups';
 import { MenuOptionManagementScreen } from './menu_option_management_screen';
+import './menu_management_screen.css';
 
 export interface MenuManagementScreenProps {
   /** The item to edit; none to add a new one. */
@@ -92,6 +93,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
     stock: new TextController(),
   }));
   const { pageKey } = usePage();
+  const [choosingGroups, setChoosingGroups] = useState(false);
   const mounted = useMounted();
   const overlay = useOverlayOwner();
   // The attached groups are plain records: an edit in place is drawn by redrawing the list.
@@ -155,9 +157,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
     redrawGroups();
   };
 
-  const onPressSelectCategoryGroup = () =>
-    // The sheet closes on a tap beside it by itself, after its exit.
-    void showCustomDialog({ pageKey, barrierDismissible: false, render: (close) => <CategorySelect close={() => close()} /> });
+  const onPressSelectCategoryGroup = () => setChoosingGroups(true);
 
   const onValidateForm = () => {
     const failure = (isEdit ? store.unreadItemMessage(menuId) : null) ?? menuItemCheck(store, categoryStore.menuTypeList);
@@ -201,15 +201,15 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
         {textField('สต็อก', fields.stock, (text) => store.setStock(text), 'menu-stock', true)}
         <FieldNote text="ใส่ 0 หรือ 0.00 หากไม่ต้องการจำกัดจำนวนสต๊อก" />
         <Gap height={15} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div className="menu-form-groups-head">
           <FormLabel text="ตัวเลือกสินค้า" heading />
           <FormLink text="เลือกตัวเลือกสินค้า" onPress={onPressSelectCategoryGroup} testId="menu-choose-groups" />
         </div>
         <AttachedGroups store={store} onEdit={(index) => void onEditGroup(index)} drawn={groupsDrawn} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="menu-form-add-group">
           <FormLink text="เพิ่มตัวเลือกสินค้า" onPress={() => void onAddGroup()} testId="menu-add-group" />
         </div>
-        <div style={{ height: 1, background: '#e0e0e0', margin: '10px 0' }} />
+        <Divider className="menu-form-divider" />
         <FormLabel text="ประเภทสินค้า" heading />
         <CategoryChecklist store={store} categoryStore={categoryStore} />
         {isEdit && (
@@ -219,6 +219,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
           </>
         )}
       </UnlessReadFailed>
+      <CategorySelect isOpen={choosingGroups} close={() => setChoosingGroups(false)} />
     </FormScreen>
   );
 }

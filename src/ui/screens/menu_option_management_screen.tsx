@@ -1,8 +1,6 @@
-import { IonIcon } from '../widgets/ionic_icon';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
+import { useState } from 'react';
 import type { MenuOption } from '../../data/models/menu_option';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
 import { getIt } from '../../di/inject';
@@ -10,12 +8,17 @@ import { MenuOptionManagementStore } from '../stores/menu/menu_option_management
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
-import { AppTextField, fieldOutline } from '../widgets/app_text_field';
+import { AppTextField } from '../widgets/app_text_field';
+import { Divider } from '../widgets/divider';
+import { IconButton } from '../widgets/icon_button';
+import { PillButton } from '../widgets/pill_button';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
 import { askToDelete, CheckRow, DeleteBar, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
 import { optionGroupCheck, optionGroupEntry, optionGroupResult, shownPrice, type OptionGroupValues } from './option_group_form';
+import '../widgets/app_text_field.css';
+import './menu_option_management_screen.css';
 
 export interface MenuOptionManagementScreenProps {
   /** The group to edit; none for a new one. */
@@ -51,10 +54,10 @@ const DisplayTypeSection = observer(function DisplayTypeSection({
         />
       ))}
       {store.categoryIndex === checkboxPosition && (
-        <div style={{ padding: '4px 0 8px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="option-maximum-section">
+          <div className="option-maximum-line">
             <AppText text="เลือกได้สูงสุด " />
-            <div style={{ width: 50, flexShrink: 0 }}>
+            <div className="option-maximum-box">
               <input
                 aria-label="เลือกได้สูงสุด"
                 data-testid="option-maximum"
@@ -65,27 +68,17 @@ const DisplayTypeSection = observer(function DisplayTypeSection({
                   maximumController.setText(event.target.value);
                   store.setMultipleSelectSize(event.target.value);
                 }}
-                style={{ ...fieldOutline, height: 48, padding: '0 6px', textAlign: 'center' }}
+                className="app-field option-maximum-field"
               />
             </div>
             <AppText text=" รายการ" />
           </div>
-          <AppText text="(ไม่จำกัดรายการใส่ 0)" size={10} color="#9E9E9E" style={{ lineHeight: 1.4 }} />
+          <AppText text="(ไม่จำกัดรายการใส่ 0)" size={10} className="option-maximum-note" />
         </div>
       )}
     </>
   );
 });
-
-/**
- * A value row on two lines: the two names side by side across the row, so that a value can be
- * read while it is typed, and under them the price (as wide as a name) and the bin at the end.
- */
-const valueRowStyle: CSSProperties = {
-  display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', alignItems: 'end', gap: 6, padding: '8px 0',
-  // Two lines a value: a thin line tells one value from the next.
-  borderBottom: '1px solid #eeeeee',
-};
 
 /** One value row: its three fields start from the record each time the rows are rebuilt. */
 function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; store: MenuOptionManagementStore }) {
@@ -96,24 +89,17 @@ function ValueRow({ row, index, store }: { row: MenuOptionValue; index: number; 
   }));
   const onFormChange = () => store.updateOptionValue(index, fields.value.text, fields.valueEn.text, fields.price.text);
   const column = (label: string, controller: TextController, testId: string, decimal = false) => (
-    <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <AppText text={label} size={12} style={{ lineHeight: 1.4 }} />
+    <div className="option-row-column">
+      <AppText text={label} size={12} className="option-row-label" />
       <AppTextField controller={controller} onChanged={onFormChange} label={`${label} ${index + 1}`} testId={testId} inputType={decimal ? 'decimal' : undefined} />
     </div>
   );
   return (
-    <div data-testid={`option-row-${index}`} style={valueRowStyle}>
+    <div data-testid={`option-row-${index}`} className="option-row">
       {column('ชื่อ (ไทย)', fields.value, `option-row-${index}-th`)}
       {column('ชื่อ (อังกฤษ)', fields.valueEn, `option-row-${index}-en`)}
       {column('ราคา', fields.price, `option-row-${index}-price`, true)}
-      <button
-        type="button"
-        aria-label={`ลบออฟชั่น ${index + 1}`}
-        onClick={() => store.deleteOptionValue(index)}
-        style={{ width: 48, height: 48, justifySelf: 'end', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24, color: stateColors.red }} />
-      </button>
+      <IconButton icon={trashOutline} label={`ลบออฟชั่น ${index + 1}`} onPress={() => store.deleteOptionValue(index)} tone="red" className="option-row-delete" />
     </div>
   );
 }
@@ -127,21 +113,16 @@ const ValueRows = observer(function ValueRows({ store }: { store: MenuOptionMana
   return (
     <>
       {rows.length === 0 ? (
-        <div style={{ textAlign: 'center', padding: '12px 0' }}>
+        <div className="option-rows-empty">
           <AppText text="ไม่มีข้อมูล" />
         </div>
       ) : (
         rows.map((row, index) => <ValueRow key={`${build.count}-${index}`} row={row} index={index} store={store} />)
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-        <button
-          type="button"
-          data-testid="option-add-row"
-          onClick={() => store.addOptionValue()}
-          style={{ minHeight: 48, padding: '0 20px', border: 'none', borderRadius: 24, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
-        >
+      <div className="option-add-row-line">
+        <PillButton testId="option-add-row" onPress={() => store.addOptionValue()} fontSize={14} className="option-add-row">
           + เพิ่มรายการ
-        </button>
+        </PillButton>
       </div>
     </>
   );
@@ -150,8 +131,12 @@ const ValueRows = observer(function ValueRows({ store }: { store: MenuOptionMana
 /** "ออฟชั่น" on a full-width strip between two grey lines. */
 function OptionsStrip() {
   return (
-    <div style={{ margin: '8px -15px', padding: '10px 15px', borderTop: '1px solid #e0e0e0', borderBottom: '1px solid #e0e0e0' }}>
-      <FormLabel text="ออฟชั่น" heading />
+    <div className="option-strip">
+      <Divider />
+      <div className="option-strip-label">
+        <FormLabel text="ออฟชั่น" heading />
+      </div>
+      <Divider />
     </div>
   );
 }

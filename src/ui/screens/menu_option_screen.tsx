@@ -9,7 +9,7 @@ import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import {
   AvailabilitySwitch,
-  cardRowStyle,
+  cardRowClass,
   CatalogueTabPage,
   DragHandle,
   EditLink,
@@ -19,6 +19,7 @@ import {
   useRowSwitch,
 } from './catalogue_list_parts';
 import { keepValueStatus, optionPriceText, recordKey } from './catalogue_rules';
+import './menu_option_screen.css';
 
 /**
  * One value row. The switch starts from the record each time the row is made, and a
@@ -33,9 +34,9 @@ function MenuOptionValueItem({ value }: { value: MenuOptionValue }) {
   const name = value.value ?? '';
 
   return (
-    <div style={cardRowStyle} data-testid={`option-value-row-${value.location_option_value_id ?? ''}`}>
+    <div className={cardRowClass} data-testid={`option-value-row-${value.location_option_value_id ?? ''}`}>
       <DragHandle size={24} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8, lineHeight: 1.3 }}>
+      <div className="option-value-row-texts">
         <AppText text={name} />
         <AppText text={optionPriceText(value.price)} />
       </div>
@@ -96,7 +97,7 @@ export function MenuOptionScreen({ withTitleBar = false }: { withTitleBar?: bool
   return (
     <IonPage>
       <BaseAppBar title="ตัวเลือกสินค้า" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="option-group-page-frame">
         <OptionGroupPage />
       </div>
     </IonPage>

@@ -3,7 +3,6 @@ import { IonIcon } from '../widgets/ionic_icon';
 import { observer } from 'mobx-react-lite';
 import { fastFood } from 'ionicons/icons';
 import { useState } from 'react';
-import { themeData } from '../../constants/app_theme';
 import type { MenuOptionValue } from '../../data/models/menu_option_value';
 import { getIt } from '../../di/inject';
 import { MenuStore } from '../stores/menu/menu_store';
@@ -13,6 +12,8 @@ import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { AvailabilitySwitch, centredInList } from './catalogue_list_parts';
 import { isActiveFlag, keepValueStatus, optionPriceInBaht, recordKey } from './catalogue_rules';
+import '../widgets/controls.css';
+import './menu_option_value_screen.css';
 
 export interface OptionValueRouteArgs {
   optionId: string | null;
@@ -44,10 +45,10 @@ function OptionValueItem({ value }: { value: MenuOptionValue }) {
 
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: '1px solid #e0e0e0', lineHeight: 1.3 }}
+      className="option-value-line"
       data-testid={`option-value-${value.location_option_value_id ?? ''}`}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="option-value-line-texts">
         <AppText text={name} fontWeight={700} />
         <AppText text={optionPriceInBaht(value.price)} />
       </div>
@@ -59,8 +60,8 @@ function OptionValueItem({ value }: { value: MenuOptionValue }) {
 const ValueList = observer(function ValueList({ store }: { store: MenuStore }) {
   if (store.optionValueListSize === 0) {
     return (
-      <div style={centredInList}>
-        <AppText text="ไม่มีเมนู" size={24} color="#bdbdbd" />
+      <div className={centredInList}>
+        <AppText text="ไม่มีเมนู" size={24} className="option-value-empty" />
       </div>
     );
   }
@@ -88,9 +89,9 @@ export function MenuOptionValueScreen() {
     <IonPage data-testid="option-value-screen">
       <BaseAppBar title={title} />
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', minHeight: 48 }}>
-            <IonIcon icon={fastFood} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor }} />
+        <div className="option-value-page">
+          <div className="option-value-heading">
+            <IonIcon icon={fastFood} aria-hidden="true" className="app-icon-size-22 app-icon-primary" />
             <AppText text="จัดการเมนูย่อย" fontWeight={700} />
           </div>
           <ValueList store={menuStore} />

@@ -9,7 +9,7 @@ import { AppText } from '../widgets/app_text';
 import { RemoteImage } from '../widgets/remote_image';
 import {
   AvailabilitySwitch,
-  cardRowStyle,
+  cardRowClass,
   CatalogueTabPage,
   DragHandle,
   EditLink,
@@ -19,12 +19,11 @@ import {
   useRowSwitch,
 } from './catalogue_list_parts';
 import { itemPriceTexts, keepItemStatus, recordKey, stockText } from './catalogue_rules';
-
-const grey = '#9e9e9e';
+import './menu_status_manager_screen.css';
 
 function MenuPhoto({ src }: { src: string }) {
   return (
-    <div style={{ width: 45, height: 45, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+    <div className="menu-row-photo">
       <RemoteImage src={src} whenMissing="logo" whenBroken="spinner" testId="menu-photo" />
     </div>
   );
@@ -49,20 +48,20 @@ function BuildSubMenuItem({ menuSubCategory, onStatusChange, actions }: { menuSu
   const prices = itemPriceTexts(item);
 
   return (
-    <div style={cardRowStyle} data-testid={`menu-row-${item.menu_id}`}>
+    <div className={cardRowClass} data-testid={`menu-row-${item.menu_id}`}>
       <DragHandle size={22} />
       <MenuPhoto src={item.menu_photo} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 8, lineHeight: 1.3 }}>
+      <div className="menu-row-texts">
         <AppText text={item.menu_name} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>
+        <div className="menu-row-figures">
+          <span className="menu-row-prices">
             <AppText text={prices.price} size={12} />
-            {prices.struck !== null && <AppText text={prices.struck} size={12} color={grey} decoration="line-through" />}
+            {prices.struck !== null && <AppText text={prices.struck} size={12} decoration="line-through" className="menu-row-grey" />}
           </span>
-          <AppText text={stockText(item)} size={10} color={grey} />
+          <AppText text={stockText(item)} size={10} className="menu-row-grey" />
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, margin: '-10px 0' }}>
+      <div className="menu-row-controls">
         <EditLink label={`แก้ไข ${item.menu_name}`} onPress={() => actions.onEdit(item.menu_id)} />
         <AvailabilitySwitch label={`เปิดขาย ${item.menu_name}`} checked={status} onChange={onToggle} />
       </div>

@@ -4,16 +4,17 @@ import { IonIcon } from './ionic_icon';
 import { IonFab } from './ionic_components';
 import { locate, location as locationIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { themeData } from '../../constants/app_theme';
 import { locationService, type LocationService } from '../../platform/location';
 import { AppText } from './app_text';
 import { BaseAppBar } from './base_app_bar';
+import { BottomActionButton } from './bottom_action_bar';
 import { useOverlayOwner } from './loading_overlay';
 import { ControllerSlot, FullMapFlows, PreviewFlows, startCamera } from './location_picker_flows';
 import { coordinateText, type CameraPosition, type MapPosition } from './map_position';
 import { MapView } from './map_view';
 import { useSheetBackAction } from './sheet_back';
 import { snackbar } from './snack_bar';
+import './app_location_picker.css';
 
 export { coordinateText } from './map_position';
 export type { MapPosition } from './map_position';
@@ -74,31 +75,30 @@ export function AppLocationPicker({ onChanged, lat, lng, useCurrentLocation, loc
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="app-location-field">
       <button
         type="button"
         aria-label="เลือกตำแหน่งร้านค้า"
         data-testid="location-preview"
         onClick={openFullMap}
-        style={{ position: 'relative', width: '100%', height: '20vh', minHeight: 48, padding: 0, border: 'none', background: '#dddddd', cursor: 'pointer' }}
+        className="app-location-preview"
       >
         <MapView
           initialCamera={camera}
           marker={camera.target}
           gestures={false}
           onCreated={(controller) => slot.complete(controller)}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          className="app-location-preview-map"
         />
       </button>
       <AppText text="หมุดร้านค้า" size={14} fontWeight={700} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IonIcon icon={locationIcon} aria-hidden="true" style={{ fontSize: 24, color: themeData.primaryColor, flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div className="app-location-pin-row">
+        <IonIcon icon={locationIcon} aria-hidden="true" className="app-location-pin" />
+        <div className="app-location-texts">
           <AppText text="ตำแหน่ง" size={14} />
           <AppText
             text={`ละติจูด : ${coordinateText(camera.target.latitude)}\nลองจิจูด : ${coordinateText(camera.target.longitude)}`}
             size={12}
-            style={{ lineHeight: 1.4 }}
             className="location-coordinates"
           />
         </div>
@@ -192,7 +192,7 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
     <>
       <BaseAppBar title="เลือกตำแหน่งร้านค้า" showBack={false} />
       <IonContent scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0, bottom: 56 }}>
+        <div className="app-full-map-frame">
           <MapView
             initialCamera={initialCamera}
             marker={camera.target}
@@ -204,33 +204,17 @@ function MapLocationPicker({ initialCamera, location, onChoose, close }: MapLoca
               flows.onCameraMove(moved);
               setMoves((count) => count + 1);
             }}
-            style={{ position: 'absolute', inset: 0 }}
+            className="app-full-map"
           />
         </div>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ marginBottom: 56 }}>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="app-full-map-fab">
           <IonFabButton aria-label="ตำแหน่งของฉัน" onClick={() => void flows.onGetCurrentLocation()}>
             <IonIcon icon={locate} />
           </IonFabButton>
         </IonFab>
-        <button
-          type="button"
-          onClick={() => flows.onPickLocation()}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 56,
-            border: 'none',
-            background: themeData.primaryColor,
-            color: '#ffffff',
-            fontFamily: themeData.fontFamily,
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
+        <BottomActionButton onPress={() => flows.onPickLocation()} className="app-full-map-choose">
           เลือก
-        </button>
+        </BottomActionButton>
       </IonContent>
     </>
   );

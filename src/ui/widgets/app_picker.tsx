@@ -1,12 +1,11 @@
-import { IonModal } from '@ionic/react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from './ionic_page_components';
 import { IonIcon } from './ionic_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
+import { AppSheet } from './app_sheet';
 import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { TextController } from './text_controller';
-import { useSheetBackAction } from './sheet_back';
 import './form_controls.css';
 
 /** The entries whose lower-case form contains the lower-case search text, in list order. */
@@ -31,8 +30,6 @@ export interface AppPickerProps {
   testId?: string;
 }
 
-const boxHeight = 50;
-
 /**
  * The drop-down field: a labelled box that opens a searchable list in a bottom sheet.
  * It holds no selection: the owner passes the text to show and stores the chosen index.
@@ -40,7 +37,6 @@ const boxHeight = 50;
 export function AppPicker({ label, items, onSelect, disabled = false, testId }: AppPickerProps) {
   const [openCount, setOpenCount] = useState(0);
   const [open, setOpen] = useState(false);
-  useSheetBackAction(open, () => setOpen(false));
   const tap = () => {
     if (disabled) return;
     // Every opening starts a fresh sheet: an empty search and the whole list.
@@ -55,39 +51,14 @@ export function AppPicker({ label, items, onSelect, disabled = false, testId }: 
         aria-disabled={disabled}
         aria-haspopup="dialog"
         onClick={tap}
-        style={{
-          width: '100%',
-          minHeight: boxHeight,
-          height: boxHeight,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 12px',
-          boxSizing: 'border-box',
-          border: '1px solid #d0d0d0',
-          borderRadius: 6,
-          background: disabled ? '#eeeeee' : '#ffffff',
-          cursor: disabled ? 'default' : 'pointer',
-          textAlign: 'left',
-        }}
+        className={disabled ? 'app-picker-box app-picker-box-disabled' : 'app-picker-box'}
       >
-        <AppText
-          text={label}
-          size={14}
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: 1.3 }}
-        />
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 20, color: '#757575', flexShrink: 0 }} />
+        <AppText text={label} size={14} className="app-picker-box-text" />
+        <IonIcon icon={chevronDown} aria-hidden="true" className="app-picker-box-icon" />
       </button>
-      <IonModal
-        isOpen={open}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle={false}
-        onDidDismiss={() => setOpen(false)}
-        className="app-picker-sheet"
-      >
-        {open && <DialogPicker key={openCount} items={items} onSelect={onSelect} close={() => setOpen(false)} />}
-      </IonModal>
+      <AppSheet isOpen={open} onClose={() => setOpen(false)} className="app-picker-sheet">
+        <DialogPicker key={openCount} items={items} onSelect={onSelect} close={() => setOpen(false)} />
+      </AppSheet>
     </>
   );
 }
@@ -118,32 +89,24 @@ function DialogPicker({ items, onSelect, close }: DialogPickerProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle style={{ textAlign: 'center' }}>
+          <IonTitle className="app-picker-title">
             <AppText text="เลือก" size={14} />
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div style={{ padding: '8px 12px' }}>
+      <div className="app-picker-search">
         <AppTextField controller={controller} onChanged={onSearch} hintText="ค้นหา" label="ค้นหา" testId="app-picker-search" />
       </div>
       <IonContent>
-        <ul role="listbox" aria-label="เลือก" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul role="listbox" aria-label="เลือก" className="app-picker-list">
           {shown.map((text, row) => (
-            <li key={row} role="option" aria-selected={false} style={{ borderBottom: row < shown.length - 1 ? '1px solid #e0e0e0' : 'none' }}>
+            <li key={row} role="option" aria-selected={false} className="app-picker-row">
               <button
                 type="button"
                 onClick={() => choose(text)}
-                style={{
-                  width: '100%',
-                  minHeight: 48,
-                  padding: '12px 16px',
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
+                className="app-picker-choice"
               >
-                <AppText text={text ?? ''} size={14} style={{ lineHeight: 1.3 }} />
+                <AppText text={text ?? ''} size={14} className="app-picker-choice-text" />
               </button>
             </li>
           ))}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ClipboardEvent, CSSProperties, HTMLAttributes } from 'react';
-import { themeData } from '../../constants/app_theme';
+import type { ClipboardEvent, HTMLAttributes } from 'react';
 import { pasteWithinLimit } from './paste_within_limit';
 import type { TextController } from './text_controller';
+import './app_text_field.css';
 
 export type AppInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'decimal';
 
@@ -19,18 +19,6 @@ export interface AppTextFieldProps {
 }
 
 const fieldLineHeight = 50;
-
-export const fieldOutline: CSSProperties = {
-  border: '1px solid #d0d0d0',
-  borderRadius: 6,
-  boxSizing: 'border-box',
-  width: '100%',
-  padding: '0 12px',
-  fontFamily: themeData.fontFamily,
-  fontSize: 14,
-  color: themeData.bodyTextColor,
-  outline: 'none',
-};
 
 /** The keyboard a field opens, from its input type and line count. */
 export function keyboardAttributes(inputType: AppInputType | undefined, maxLines: number): Pick<HTMLAttributes<HTMLElement>, 'inputMode'> & { type?: string } {
@@ -60,11 +48,9 @@ export const AppTextField = observer(function AppTextField(
   props: { onChanged: (text: string) => void; controller: TextController } & AppTextFieldProps,
 ) {
   const { onChanged, controller, editable = true, hintText = '', inputType, maxLength = 0, maxLines = 1, obscureText = false, testId, label } = props;
-  const style: CSSProperties = {
-    ...fieldOutline,
-    height: fieldLineHeight * maxLines,
-    background: editable ? '#ffffff' : '#e8e8e8',
-  };
+  // The height follows the number of lines the owner asks for.
+  const height = { height: fieldLineHeight * maxLines };
+  const className = editable ? 'app-field' : 'app-field app-field-locked';
   const change = (text: string) => {
     controller.setText(text);
     onChanged(text);
@@ -90,7 +76,8 @@ export const AppTextField = observer(function AppTextField(
       <textarea
         aria-label={label ?? hintText}
         data-testid={testId}
-        style={{ ...style, padding: '12px', resize: 'none' }}
+        className={`${className} app-field-multiline`}
+        style={height}
         value={controller.text}
         placeholder={hintText}
         rows={maxLines}
@@ -106,7 +93,8 @@ export const AppTextField = observer(function AppTextField(
     <input
       aria-label={label ?? hintText}
       data-testid={testId}
-      style={style}
+      className={className}
+      style={height}
       value={controller.text}
       placeholder={hintText}
       type={obscureText ? 'password' : type}

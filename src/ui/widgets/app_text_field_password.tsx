@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { fieldOutline } from './app_text_field';
 import { EyeIcon, EyeOffIcon } from './sign_in_icons';
 import type { TextController } from './text_controller';
-
-const iconStyle = { fontSize: 22, color: '#757575' };
+import './app_text_field.css';
 
 /** A password field with an eye button that shows or hides the text; it starts hidden. */
 export const AppTextFieldPassword = observer(function AppTextFieldPassword(props: {
@@ -17,11 +15,11 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
   const { controller, hintText, onChanged, testId, label } = props;
   const [hidden, setHidden] = useState(true);
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className="app-password">
       <input
         aria-label={label ?? hintText ?? 'รหัสผ่าน'}
         data-testid={testId}
-        style={{ ...fieldOutline, height: 50, background: '#ffffff', paddingRight: 52 }}
+        className="app-field app-password-field"
         type={hidden ? 'password' : 'text'}
         value={controller.text}
         placeholder={hintText}
@@ -35,9 +33,9 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
         type="button"
         aria-label={hidden ? 'แสดงรหัสผ่าน' : 'ซ่อนรหัสผ่าน'}
         onClick={() => setHidden((value) => !value)}
-        style={{ position: 'absolute', right: 0, top: 0, height: 50, width: 48, border: 'none', background: 'transparent', padding: 0 }}
+        className="app-password-eye"
       >
-        {hidden ? <EyeOffIcon style={iconStyle} /> : <EyeIcon style={iconStyle} />}
+        {hidden ? <EyeOffIcon className="app-password-eye-icon" /> : <EyeIcon className="app-password-eye-icon" />}
       </button>
     </div>
   );

@@ -1,22 +1,9 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_page_components';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '../page_context';
 import { ArrowBackIcon } from './sign_in_icons';
-
-// Centred on the whole bar, not on the room the back arrow leaves; clear of the 48-wide
-// buttons at either end, and never in the way of their taps.
-const titleStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  padding: '0 60px',
-  textAlign: 'center',
-  pointerEvents: 'none',
-  fontSize: 18,
-  color: '#000000',
-  fontFamily: 'Prompt',
-  fontWeight: 500,
-};
+import './base_app_bar.css';
 
 /**
  * The standard white title bar; the back arrow shows whenever the page can go back.
@@ -35,22 +22,17 @@ export const BaseAppBar = observer(function BaseAppBar({
 }) {
   const canGoBack = showBack && appNavigator.pages.length > 1;
   return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: elevated ? '0 1px 4px rgba(0,0,0,0.15)' : 'none' }}>
-      <IonToolbar style={{ '--background': '#ffffff', '--color': '#000000' } as CSSProperties}>
+    <IonHeader className={elevated ? 'ion-no-border app-bar app-bar-elevated' : 'ion-no-border app-bar'}>
+      <IonToolbar className="app-bar-toolbar">
         {canGoBack && (
           <IonButtons slot="start">
-            <button
-              type="button"
-              aria-label="ย้อนกลับ"
-              onClick={() => appNavigator.back()}
-              style={{ border: 'none', background: 'transparent', padding: 12, display: 'flex' }}
-            >
-              <ArrowBackIcon style={{ fontSize: 24, color: 'rgba(0,0,0,0.87)' }} />
+            <button type="button" aria-label="ย้อนกลับ" onClick={() => appNavigator.back()} className="app-bar-back">
+              <ArrowBackIcon className="app-bar-back-icon" />
             </button>
           </IonButtons>
         )}
         {title !== undefined && (
-          <IonTitle style={titleStyle}>{title}</IonTitle>
+          <IonTitle className="app-bar-title">{title}</IonTitle>
         )}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

@@ -7,23 +7,25 @@ export interface BottomActionButtonProps {
   /** The label; a text, or drawn texts. */
   children: ReactNode;
   onPress: () => void;
-  /** 16 unless told. */
-  fontSize?: 14 | 16;
+  /** 16 bold unless told; `drawn` for a label drawn as AppText, which brings its own font. */
+  fontSize?: 14 | 16 | 'drawn';
   /** A block box takes no line of its own around it; for a bar alone in its footer. */
   block?: boolean;
   testId?: string;
+  /** `danger`: the red text on white of a delete bar. */
+  tone?: 'primary' | 'danger';
   /** The screen's own class, for placement (an absolute bar over a map, say). */
   className?: string;
 }
 
 /** The full-width action button, 56 high, in the primary colour, that ends a page or a sheet. */
-export function BottomActionButton({ children, onPress, fontSize = 16, block = false, testId, className }: BottomActionButtonProps) {
+export function BottomActionButton({ children, onPress, fontSize = 16, block = false, tone = 'primary', testId, className }: BottomActionButtonProps) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onPress}
-      className={classNames('app-bottom-bar', block && 'app-bottom-bar-block', fontSize === 14 && 'app-text-14', className)}
+      className={classNames('app-bottom-bar', block && 'app-bottom-bar-block', tone === 'danger' && 'app-bottom-bar-danger', fontSize === 14 && 'app-text-14', fontSize === 'drawn' && 'app-drawn-label', className)}
     >
       {children}
     </button>

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
+import { stateColors } from '../../constants/app_theme';
 import type { Cancel } from '../../data/models/cancel';
 import { AppText } from './app_text';
-import { DialogButtonRow, dialogBoxStyle } from './dialogs';
+import { DialogButtonRow } from './dialogs';
+import './dialogs.css';
 
 /** What the dialog closes with once a reason was confirmed. */
 export const cancelConfirmedResult = 'confirmed';
@@ -44,20 +45,20 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
       role="dialog"
       aria-label="ปฏิเสธออเดอร์"
       data-testid="cancel-dialog"
-      style={dialogBoxStyle}
+      className="app-dialog-box"
     >
-      <div style={{ textAlign: 'center' }}>
+      <div className="app-dialog-line">
         <AppText text="ต้องการ " size={16} fontWeight={700} />
         <AppText text="ปฏิเสธออเดอร์" size={16} fontWeight={700} color={stateColors.red} />
       </div>
-      <div style={{ textAlign: 'center' }}>
+      <div className="app-dialog-line">
         <AppText text={`#${orderId} หรือไม่!!`} size={16} fontWeight={700} />
       </div>
       <AppText text="กรุณาเลือกเหตุผล" fontWeight={700} />
-      <div role="radiogroup" aria-label="กรุณาเลือกเหตุผล" style={{ display: 'flex', flexDirection: 'column', maxHeight: '45vh', overflowY: 'auto' }}>
+      <div role="radiogroup" aria-label="กรุณาเลือกเหตุผล" className="app-cancel-reasons">
         {reasons.map((reason, index) => (
           // The whole row, text included, is the radio's label: a 48-high target.
-          <label key={reason.cancelId ?? `reason-${index}`} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, lineHeight: 1.3, cursor: 'pointer' }}>
+          <label key={reason.cancelId ?? `reason-${index}`} className="app-cancel-reason">
             <input
               type="radio"
               name={`cancel-reason-${orderId}`}
@@ -68,7 +69,7 @@ export function CancelDialog({ reasons, onConfirm, orderId, close }: CancelDialo
               onChange={() => {
                 if (usableId(reason.cancelId)) setSelectedCancelId(reason.cancelId);
               }}
-              style={{ width: 20, height: 20, accentColor: themeData.primaryColor, margin: 0 }}
+              className="app-cancel-radio"
             />
             <AppText text={reason.cancelNameTh ?? ''} />
           </label>

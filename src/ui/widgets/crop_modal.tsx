@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
+import { greys } from '../../constants/app_theme';
 import { AppText } from './app_text';
 import { useSheetBackAction } from './sheet_back';
 import './form_controls.css';
@@ -66,39 +67,39 @@ export function CropModal({ request, onDone }: CropModalProps) {
     if (!active || !request || done.current) return;
     const data = active.getData(true);
     const size = cropOutputSize(data.width, data.height, request.ratio);
-    const canvas = active.getCroppedCanvas({ ...size, imageSmoothingEnabled: true, imageSmoothingQuality: 'high', fillColor: '#ffffff' });
+    const canvas = active.getCroppedCanvas({ ...size, imageSmoothingEnabled: true, imageSmoothingQuality: 'high', fillColor: greys.white });
     finish((await canvasToJpeg(canvas)) ?? 'failed');
   };
 
   return (
     <IonModal isOpen={request !== null} backdropDismiss={false} onDidDismiss={() => finish(null)} className="app-crop-modal">
       <IonHeader>
-        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as React.CSSProperties}>
+        <IonToolbar className="app-crop-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={() => finish(null)} style={{ minHeight: 48, minWidth: 48 }} data-testid="crop-cancel">
+            <IonButton onClick={() => finish(null)} className="app-crop-button" data-testid="crop-cancel">
               ยกเลิก
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <AppText text="ครอบตัดรูปภาพ" size={16} color="#ffffff" />
+            <AppText text="ครอบตัดรูปภาพ" size={16} className="app-crop-title" />
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void confirm()} disabled={!ready} strong style={{ minHeight: 48, minWidth: 48 }} data-testid="crop-done">
+            <IonButton onClick={() => void confirm()} disabled={!ready} strong className="app-crop-button" data-testid="crop-done">
               ตกลง
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': '#000000' } as React.CSSProperties}>
+      <IonContent scrollY={false} className="app-crop-content">
         {request && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className="app-crop-stage">
             <img
               ref={image}
               src={request.url}
               alt=""
               onLoad={startCropper}
               onError={() => finish('failed')}
-              style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }}
+              className="app-crop-image"
             />
           </div>
         )}

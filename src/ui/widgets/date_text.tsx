@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { AppText } from './app_text';
+import './date_text.css';
 
 /** The earliest day the app's date pickers offer. */
 export const firstPickableDay = new Date(2000, 0, 1);
@@ -55,7 +56,6 @@ export function pickedClockText(text: string): string | null {
   return `${pad(hours, 2)}:${match[2]}`;
 }
 
-const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, margin: 0 };
 
 /**
  * The system's date or time picker, as an invisible input over the box that shows the value:
@@ -83,24 +83,33 @@ export function PickerInput({ kind, value, label, onPicked }: { kind: 'date' | '
       value={value}
       onClick={openPicker}
       onChange={(event) => onPicked(event.currentTarget.value)}
-      style={coverStyle}
+      className="app-picker-input"
     />
   );
 }
 
-/** One date in a small box, "d/M/yyyy"; a tap opens the date picker, and a newly picked day is handed on. */
-export function DateText({ date, onChanged, testId, background = '#ffffff', border = '1px solid #9e9e9e', radius = 0 }: {
+/**
+ * One date in a small box, "d/M/yyyy"; a tap opens the date picker, and a newly picked day is
+ * handed on. The box is white with a grey outline, or (`filled`) grey without one, rounded.
+ * `background`, `border` and `radius` still override the box for a caller that draws its own.
+ */
+export function DateText({ date, onChanged, testId, variant = 'outlined', background, border, radius }: {
   date: Date | null;
   onChanged: (date: Date) => void;
   testId: string;
+  variant?: 'outlined' | 'filled';
   background?: string;
   border?: string;
   radius?: number;
 }) {
+  const own: CSSProperties = {};
+  if (background !== undefined) own.background = background;
+  if (border !== undefined) own.border = border;
+  if (radius !== undefined) own.borderRadius = radius;
   // The tap area is 48 high around the drawn 32-high box.
   return (
-    <label data-testid={testId} style={{ position: 'relative', width: 100, height: 48, display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}>
-      <span style={{ width: '100%', height: 32, background, border, borderRadius: radius, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <label data-testid={testId} className="app-date-text">
+      <span className={`app-date-box app-date-box-${variant}`} style={Object.keys(own).length > 0 ? own : undefined}>
         <AppText text={dateBoxText(date)} />
       </span>
       <PickerInput

@@ -2,10 +2,11 @@ import { alertController } from '@ionic/core/components';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { themeData } from '../../constants/app_theme';
 import { AppText } from './app_text';
 import { lazyElement } from './lazy_element';
+import { PillButton } from './pill_button';
 import { raiseTapShield } from './tap_shield';
+import './dialogs.css';
 
 export interface DialogButton {
   text: string;
@@ -255,37 +256,16 @@ export interface ConfirmDialogBoxProps {
   testId?: string;
 }
 
-/** The white box of the app's own dialogs. */
-export const dialogBoxStyle = {
-  background: '#ffffff',
-  borderRadius: 8,
-  padding: 20,
-  width: 'calc(100% - 60px)',
-  maxWidth: 400,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-} as const;
-
-const confirmButtonStyle = {
-  flex: 1,
-  height: 48,
-  border: 'none',
-  borderRadius: 999,
-  fontFamily: themeData.fontFamily,
-  fontSize: 14,
-} as const;
-
 /** "ยกเลิก" on light grey and "ตกลง" in the primary colour, side by side. */
 export function DialogButtonRow({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
   return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-      <button type="button" onClick={onCancel} style={{ ...confirmButtonStyle, background: '#eeeeee', color: '#333333' }}>
+    <div className="app-dialog-button-row">
+      <PillButton onPress={onCancel} tone="grey" fontSize={14} className="app-dialog-button">
         {cancelText}
-      </button>
-      <button type="button" onClick={onOk} style={{ ...confirmButtonStyle, background: themeData.primaryColor, color: '#ffffff' }}>
+      </PillButton>
+      <PillButton onPress={onOk} fontSize={14} className="app-dialog-button">
         {okText}
-      </button>
+      </PillButton>
     </div>
   );
 }
@@ -297,10 +277,10 @@ export function ConfirmDialogBox({ lines, bold = false, onCancel, onOk, testId }
     <div
       role="alertdialog"
       data-testid={testId}
-      style={dialogBoxStyle}
+      className="app-dialog-box"
     >
       {lines.map((line, index) => (
-        <div key={index} style={{ textAlign: 'center' }}>
+        <div key={index} className="app-dialog-line">
           {typeof line === 'string' ? (
             <AppText text={line} size={16} fontWeight={weight} />
           ) : (

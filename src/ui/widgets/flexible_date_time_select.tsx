@@ -3,8 +3,7 @@ import { IonIcon } from './ionic_icon';
 import { IonDatetime } from './ionic_datetime';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState, type CSSProperties } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { useReducer, useState } from 'react';
 import type { DayEntry } from '../stores/user/opening_week';
 import { AppText } from './app_text';
 import { useSheetBackAction } from './sheet_back';
@@ -92,7 +91,7 @@ export const FlexibleDateTimeSelect = observer(function FlexibleDateTimeSelect({
   };
 
   return (
-    <div data-testid="opening-hours" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="opening-hours" className="app-opening-hours">
       {days.map((entry, index) => (
         <DayRow
           key={index}
@@ -117,33 +116,25 @@ interface DayRowProps {
   onSelectTime: (key: TimeKey) => void;
 }
 
-/**
- * The tick's column; the whole label (tick and day name) takes the tap, so the column can be
- * narrower than a tap area and leave the day name its room: at 360 px "พฤหัสบดี" beside the
- * two 100-wide time boxes keeps to one line.
- */
-const checkColumnWidth = 32;
-
 function DayRow({ entry, onCheck, onSelectTime }: DayRowProps) {
   const checked = entry.status === '1';
   const name = entry.name ?? '';
   return (
-    <div data-testid={`day-${entry.day}`} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 56 }}>
-      <label style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, minHeight: 48, cursor: 'pointer' }}>
-        <span style={{ width: checkColumnWidth, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div data-testid={`day-${entry.day}`} className="app-day-row">
+      <label className="app-day-label">
+        <span className="app-day-check-column">
           <input
             type="checkbox"
             checked={checked}
             aria-label={name}
             onChange={(event) => onCheck(event.target.checked)}
             className="app-day-check"
-            style={{ width: 20, height: 20, margin: 0, cursor: 'pointer' }}
           />
         </span>
-        <AppText text={name} size={14} style={{ lineHeight: 1.3, minWidth: 0 }} />
+        <AppText text={name} size={14} className="app-day-name" />
       </label>
       <TimeBox text={get24Time(entry.open ?? '')} label={`${name} เปิด`} onTap={() => onSelectTime('open')} />
-      <AppText text="ถึง" size={14} style={{ flexShrink: 0 }} />
+      <AppText text="ถึง" size={14} className="app-day-to" />
       <TimeBox text={get24Time(entry.close ?? '')} label={`${name} ปิด`} onTap={() => onSelectTime('close')} />
     </div>
   );
@@ -156,37 +147,15 @@ function TimeBox({ text, label, onTap }: { text: string; label: string; onTap: (
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ flexShrink: 0, width: 100, height: 48, padding: '4px 0', border: 'none', background: 'transparent', cursor: 'pointer' }}
+      className="app-time-box"
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          width: 100,
-          height: 40,
-          background: '#ffffff',
-          borderRadius: 4,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        }}
-      >
+      <span className="app-time-box-face">
         <AppText text={text} size={14} />
-        <IonIcon icon={timeOutline} aria-hidden="true" style={{ fontSize: 18, color: '#757575' }} />
+        <IonIcon icon={timeOutline} aria-hidden="true" className="app-time-box-icon" />
       </span>
     </button>
   );
 }
-
-const pickerButton: CSSProperties = {
-  flex: 1,
-  height: 48,
-  border: 'none',
-  borderRadius: 6,
-  fontFamily: themeData.fontFamily,
-  fontSize: 14,
-  cursor: 'pointer',
-};
 
 interface TimePickerModalProps {
   initial: TimeOfDay | null;
@@ -207,8 +176,8 @@ function TimePickerModal({ initial, isOpen, onPicked, onCancel }: TimePickerModa
   };
   return (
     <IonModal isOpen={isOpen} onWillPresent={() => setValue(null)} onDidDismiss={onCancel} className="app-time-picker">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 16, gap: 8 }}>
-        <AppText text="เลือกเวลา" size={16} fontWeight={500} style={{ textAlign: 'center' }} />
+      <div className="app-time-picker-body">
+        <AppText text="เลือกเวลา" size={16} fontWeight={500} className="app-time-picker-title" />
         {isOpen && (
           <IonDatetime
             presentation="time"
@@ -218,14 +187,14 @@ function TimePickerModal({ initial, isOpen, onPicked, onCancel }: TimePickerModa
               const next = event.detail.value;
               if (typeof next === 'string') setValue(next);
             }}
-            style={{ margin: '0 auto' }}
+            className="app-time-picker-wheel"
           />
         )}
-        <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" onClick={onCancel} style={{ ...pickerButton, background: '#eeeeee', color: '#333333' }}>
+        <div className="app-time-picker-buttons">
+          <button type="button" onClick={onCancel} className="app-time-picker-button app-time-picker-cancel">
             ยกเลิก
           </button>
-          <button type="button" onClick={confirm} style={{ ...pickerButton, background: themeData.primaryColor, color: '#ffffff' }}>
+          <button type="button" onClick={confirm} className="app-time-picker-button app-time-picker-ok">
             ตกลง
           </button>
         </div>

@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from './ionic_page_components';
-import { IonFooter } from './ionic_components';
 import { useEffect, useRef, type ComponentProps, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { themeData } from '../../constants/app_theme';
 import { AppPicker } from './app_picker';
 import { AppText } from './app_text';
 import { AppTextField } from './app_text_field';
 import { AppTextFieldPassword } from './app_text_field_password';
 import { BaseAppBar } from './base_app_bar';
-
-const labelLineHeight = 1.4;
+import { BottomActionBar } from './bottom_action_bar';
+import './form_screen.css';
 
 /** The text a picker shows: the chosen entry's name, or its prompt while nothing (valid) is chosen. */
 export function pickerLabel(names: readonly (string | null)[], index: number | null, prompt: string): string {
@@ -45,13 +43,13 @@ export const LabelledPicker = observer(function LabelledPicker(props: {
 
 /** A field's label, or a section heading (bold), in the forms' 14 px body colour. */
 export function FormLabel({ text, heading = false }: { text: string; heading?: boolean }) {
-  return <AppText text={text} size={14} fontWeight={heading ? 700 : 400} style={{ lineHeight: labelLineHeight, display: 'block' }} />;
+  return <AppText text={text} size={14} fontWeight={heading ? 700 : 400} className="app-form-label" />;
 }
 
 /** A field under its label. */
 function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className="app-form-field">
       <FormLabel text={label} />
       {children}
     </div>
@@ -142,7 +140,7 @@ export function FormScreen(props: {
   testId?: string;
   buttonTestId?: string;
   /** The space between the column's children; 0 for forms that place their own gaps. */
-  columnGap?: number;
+  columnGap?: 0 | 10;
 }) {
   const { title, buttonText, onPressed, banner, children, testId, buttonTestId, columnGap = 10 } = props;
   const dragHandlers = useDragClosesKeyboard();
@@ -152,7 +150,7 @@ export function FormScreen(props: {
       <BaseAppBar title={title} />
       <IonContent {...dragHandlers}>
         {banner}
-        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: columnGap }}>{children}</div>
+        <div className={columnGap === 0 ? 'app-form-column app-form-column-packed' : 'app-form-column'}>{children}</div>
       </IonContent>
       <FormActionBar text={buttonText} onPressed={onPressed} testId={buttonTestId} />
     </IonPage>
@@ -162,24 +160,8 @@ export function FormScreen(props: {
 /** The form's main action: the full-width button 56 high at the bottom of the page. */
 export function FormActionBar({ text, onPressed, testId }: { text: string; onPressed: () => void; testId?: string }) {
   return (
-    <IonFooter style={{ boxShadow: '0 -2px 6px rgba(0,0,0,0.12)' }}>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onPressed}
-        style={{
-          width: '100%',
-          height: 56,
-          border: 'none',
-          background: themeData.primaryColor,
-          color: '#ffffff',
-          fontFamily: themeData.fontFamily,
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
-        {text}
-      </button>
-    </IonFooter>
+    <BottomActionBar onPress={onPressed} testId={testId}>
+      {text}
+    </BottomActionBar>
   );
 }

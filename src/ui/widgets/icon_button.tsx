@@ -10,8 +10,11 @@ export type IconTone = 'default' | 'grey' | 'light-grey' | 'red' | 'primary' | '
 
 export interface IconButtonProps {
   icon: string;
-  /** The accessible name: the button shows no text. */
-  label: string;
+  /**
+   * The accessible name: the button shows no text. Without one the button is hidden from
+   * screen readers and the tab order, for an icon that repeats a tap target beside it.
+   */
+  label?: string;
   onPress: () => void;
   size?: IconSize;
   tone?: IconTone;
@@ -23,7 +26,15 @@ export interface IconButtonProps {
 /** An icon in a 48×48 borderless button. */
 export function IconButton({ icon, label, onPress, size = 24, tone = 'default', testId, className }: IconButtonProps) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onPress} className={classNames('app-icon-button', className)}>
+    <button
+      type="button"
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      tabIndex={label === undefined ? -1 : undefined}
+      data-testid={testId}
+      onClick={onPress}
+      className={classNames('app-icon-button', className)}
+    >
       <IonIcon icon={icon} aria-hidden="true" className={`app-icon-size-${size} app-icon-${tone}`} />
     </button>
   );

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { mapTileAttribution, mapTileUrl } from '../../constants/app_config';
 import type { CameraPosition, MapPosition } from './map_position';
+import './map_view.css';
 
 /** What a flow may do with a map once it exists: move its camera, without animation. */
 export interface MapViewController {
@@ -18,7 +19,8 @@ export interface MapViewProps {
   onTap?: (position: MapPosition) => void;
   onCameraMove?: (camera: CameraPosition) => void;
   testId?: string;
-  style?: CSSProperties;
+  /** The owner's class, for placement. */
+  className?: string;
 }
 
 
@@ -31,7 +33,7 @@ interface MountedMap {
  * A map behind the app's own small interface. The map library is loaded when the first map
  * is drawn, so screens without a map do not carry it.
  */
-export function MapView({ initialCamera, marker, gestures, onCreated, onTap, onCameraMove, testId, style }: MapViewProps) {
+export function MapView({ initialCamera, marker, gestures, onCreated, onTap, onCameraMove, testId, className }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const mounted = useRef<MountedMap | null>(null);
   const latest = useRef({ initialCamera, marker, gestures, onCreated, onTap, onCameraMove });
@@ -65,5 +67,5 @@ export function MapView({ initialCamera, marker, gestures, onCreated, onTap, onC
     mounted.current?.setMarker(marker);
   }, [marker]);
 
-  return <div ref={container} data-testid={testId} style={{ background: '#dddddd', ...style }} />;
+  return <div ref={container} data-testid={testId} className={className ? `app-map ${className}` : 'app-map'} />;
 }

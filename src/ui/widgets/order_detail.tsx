@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
 import type { OrderMenu } from '../../data/models/order_menu';
 import type { OrderMenuOption } from '../../data/models/order_menu_option';
 import type { OrderString } from '../../data/models/order_string';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { AppText } from './app_text';
+import { Divider as Rule } from './divider';
+import './order_detail.css';
 
 /** Shown wherever the order lacks a value or an amount cannot be worked out. */
 export const missingText = '-';
@@ -81,24 +82,25 @@ export function discountText(order: Pick<OrderString, 'discount_deduct_from_rest
   return `- ฿${discount}`;
 }
 
-/** A grey rule in the middle of a band of the given height. */
-export function Divider({ height = 30 }: { height?: number }) {
+/** The divider in the middle of a band 30 high. */
+export function Divider() {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: 1, width: '100%', background: '#e0e0e0' }} />
+    <div className="app-order-divider">
+      <Rule className="app-order-divider-rule" />
     </div>
   );
 }
 
-function Space({ height }: { height: number }) {
-  return <div style={{ height }} />;
+/** The 6-high space between two facts. */
+function Space() {
+  return <div className="app-order-space" />;
 }
 
 function Row({ label, value, bold, wideValue = false }: { label: string; value: string; bold: boolean; wideValue?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-      <AppText text={label} fontWeight={700} style={{ flexShrink: 0 }} />
-      <div style={{ width: wideValue ? '60%' : undefined, textAlign: 'right' }}>
+    <div className="app-order-row">
+      <AppText text={label} fontWeight={700} className="app-order-fixed" />
+      <div className={wideValue ? 'app-order-row-value app-order-row-value-wide' : 'app-order-row-value'}>
         <AppText text={value} fontWeight={bold ? 700 : 400} />
       </div>
     </div>
@@ -111,15 +113,15 @@ function LongForm({ order }: { order: OrderString }) {
   return (
     <>
       <Row label="ร้าน :" value={shownText(order.location_name)} bold={false} />
-      <Space height={6} />
+      <Space />
       <Row label="พื้นที่ :" value={shownText(order.central_name)} bold={false} />
-      <Space height={6} />
+      <Space />
       <Row label="วิธีชำระเงิน :" value={shownText(order.payment)} bold={false} />
-      <Space height={6} />
+      <Space />
       <Row label="เวลาจัดส่งจริง :" value={deliveredAt} bold={false} />
       <Divider />
       <Row label="ผู้สั่ง :" value={shownText(order.customer_name)} bold={false} />
-      <Space height={6} />
+      <Space />
       <Row label="ที่อยู่จัดส่ง :" value={address} bold={false} wideValue />
     </>
   );
@@ -129,9 +131,9 @@ function ShortForm({ order }: { order: OrderString }) {
   return (
     <>
       <Row label="เวลาสั่ง :" value={AppDateTimeConverter.convertToTime(order.created_date)} bold />
-      <Space height={6} />
+      <Space />
       <Row label="เวลาจัดส่ง :" value={AppDateTimeConverter.convertToTime2(order.order_time)} bold />
-      <Space height={6} />
+      <Space />
       <Row label="ผู้สั่ง :" value={shownText(order.customer_name)} bold />
     </>
   );
@@ -143,10 +145,10 @@ function ShortForm({ order }: { order: OrderString }) {
  */
 export function OrderDetail({ order, detailMode }: { order: OrderString; detailMode: string | null }) {
   return (
-    <div style={{ margin: '4px 0', display: 'flex', flexDirection: 'column' }} data-testid="order-detail-block">
-      <Space height={6} />
+    <div className="app-order-detail" data-testid="order-detail-block">
+      <Space />
       <AppText text={`ออเดอร์ #${shownText(order.order_id)}`} size={15} fontWeight={700} />
-      <AppText text={shownText(order.status_name)} size={15} fontWeight={700} color={stateColors.green} />
+      <AppText text={shownText(order.status_name)} size={15} fontWeight={700} className="app-order-status" />
       <Divider />
       {detailMode === 'success' ? <LongForm order={order} /> : <ShortForm order={order} />}
     </div>
@@ -155,9 +157,9 @@ export function OrderDetail({ order, detailMode }: { order: OrderString; detailM
 
 function OptionItem({ option }: { option: OrderMenuOption }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingLeft: 20 }}>
+    <div className="app-order-line app-order-option">
       <AppText text={`${shownText(option.options_quantity)} ${shownText(option.order_option_name)}`} />
-      <AppText text={optionAmountText(option)} style={{ flexShrink: 0 }} />
+      <AppText text={optionAmountText(option)} className="app-order-fixed" />
     </div>
   );
 }
@@ -165,15 +167,15 @@ function OptionItem({ option }: { option: OrderMenuOption }) {
 function MenuItem({ menu }: { menu: OrderMenu }) {
   const comment = menu.comment?.trim() ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '4px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+    <div className="app-order-dish">
+      <div className="app-order-line">
         <AppText text={`x${shownText(menu.quantity)} ${shownText(menu.name)}`} />
-        <AppText text={dishAmountText(menu)} style={{ flexShrink: 0 }} />
+        <AppText text={dishAmountText(menu)} className="app-order-fixed" />
       </div>
       {menu.option.map((option, index) => (
         <OptionItem key={index} option={option} />
       ))}
-      {comment !== '' && <AppText text={menu.comment ?? ''} color={stateColors.red} style={{ paddingLeft: 32 }} />}
+      {comment !== '' && <AppText text={menu.comment ?? ''} className="app-order-comment" />}
     </div>
   );
 }
@@ -181,7 +183,7 @@ function MenuItem({ menu }: { menu: OrderMenu }) {
 /** The ordered dishes with their options and comments, in the order received. */
 export function OrderMenuList({ menu }: { menu: readonly OrderMenu[] }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="app-order-dishes">
       <AppText text="รายการออเดอร์" fontWeight={700} />
       {menu.map((item, index) => (
         <MenuItem key={item.order_menu_id ?? index} menu={item} />
@@ -193,9 +195,9 @@ export function OrderMenuList({ menu }: { menu: readonly OrderMenu[] }) {
 /** One sum line; the total form is larger, semi-bold and in the primary colour. */
 export function SummaryLine({ label, value, total = false, testId }: { label: string; value: string; total?: boolean; testId?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }} data-testid={testId}>
+    <div className="app-order-sum" data-testid={testId}>
       <AppText text={label} fontWeight={700} />
-      <AppText text={value} size={total ? 18 : 14} fontWeight={total ? 600 : 400} color={total ? themeData.primaryColor : '#000000'} />
+      <AppText text={value} size={total ? 18 : 14} fontWeight={total ? 600 : 400} className={total ? 'app-order-sum-total' : 'app-order-sum-value'} />
     </div>
   );
 }

@@ -1,17 +1,18 @@
 import { IonIcon } from './ionic_icon';
 import { camera as cameraIcon, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { useEffect, useRef, useState } from 'react';
 import { cameraService, type CameraService, type PhotoPick } from '../../platform/camera';
 import { fileNameOf, saveImageFile } from '../../platform/image_files';
 import { debugLog } from '../../utils/debug_log';
 import { AppText } from './app_text';
 import { CropModal, type CropRequest } from './crop_modal';
+import { IconButton } from './icon_button';
 import { coverRatio, squareRatio, type CropRatio } from './image_crop';
 import { useOverlayOwner, type OverlayOwner } from './loading_overlay';
 import { useSheetBackAction } from './sheet_back';
 import { snackbar } from './snack_bar';
 import { isMissingImage, PhotoPlaceholder, RemoteImage } from './remote_image';
+import './photo_pickers.css';
 
 /** The photo source, in the order the menu lists them. */
 export enum PhotoOptions {
@@ -59,65 +60,47 @@ export async function pickPhoto(source: PhotoOptions, camera: CameraService, ove
   return pick;
 }
 
-/** What sets one photo box apart from the others. */
+/**
+ * What sets one photo box apart from the others. The box's size and border, and where its
+ * source menu opens, come from its classes in photo_pickers.css (`app-photo-box-<name>`,
+ * `app-photo-menu-<name>`).
+ */
 interface PickerVariant {
   readonly name: string;
   readonly ratio: CropRatio;
   readonly tooltip: string;
-  readonly boxStyle: CSSProperties;
-  /** The box once a file is picked, where it differs. */
-  readonly pickedBoxStyle?: CSSProperties;
-  /** How the picked file fills the box. */
-  readonly pickedFit: CSSProperties['objectFit'];
   readonly whenBroken: 'placeholder' | 'spinner';
   readonly placeholderText?: string;
-  /** The placeholder icon's grey, where it is not the shared one. */
-  readonly placeholderColor?: string;
+  /** The placeholder icon in the shop boxes' lighter grey. */
+  readonly lightPlaceholder?: boolean;
   readonly editLabel: boolean;
-  /** Where the source menu opens, measured from the box's top edge. */
-  readonly menuTop: string;
 }
 
-/** The opaque grey of the shop's cover and logo boxes: their borders and placeholder icons. */
-const shopPhotoGrey = '#e8e8e8';
-
-const squareBox: CSSProperties = { width: '25vw', height: '25vw', borderRadius: 8, border: '1px solid #e0e0e0' };
-
 const variants = {
-  menu: { name: 'menu', ratio: squareRatio, tooltip: 'เลือกรูปภาพสินค้า', boxStyle: squareBox, pickedFit: 'cover', whenBroken: 'placeholder', editLabel: true, menuTop: '0px' },
+  menu: { name: 'menu', ratio: squareRatio, tooltip: 'เลือกรูปภาพสินค้า', whenBroken: 'placeholder', editLabel: true },
   cover: {
     name: 'cover',
     ratio: coverRatio,
     tooltip: 'เลือกรูปภาพหน้าปกร้านค้า',
-    boxStyle: { width: '100vw', maxWidth: '100%', height: '25vh', borderBottom: `2px solid ${shopPhotoGrey}` },
-    pickedFit: 'cover',
     whenBroken: 'spinner',
     placeholderText: 'อัพโหลดภาพหน้าปกร้านค้า',
-    placeholderColor: shopPhotoGrey,
+    lightPlaceholder: true,
     editLabel: true,
-    menuTop: '12.5vh',
   },
   logo: {
     name: 'logo',
     ratio: squareRatio,
     tooltip: 'เลือกรูปภาพโลโก้ร้านค้า',
-    boxStyle: { width: '25vw', height: '25vw', borderRadius: 6, border: `1px solid ${shopPhotoGrey}` },
-    pickedFit: 'cover',
     whenBroken: 'spinner',
-    placeholderColor: shopPhotoGrey,
+    lightPlaceholder: true,
     editLabel: true,
-    menuTop: '0px',
   },
   slip: {
     name: 'slip',
     ratio: squareRatio,
     tooltip: 'เลือกรูปภาพสลิปโอนเงิน',
-    boxStyle: { width: 100, height: 100, border: '1px solid #e0e0e0' },
-    pickedBoxStyle: { width: '40vw', height: '40vw' },
-    pickedFit: 'contain',
     whenBroken: 'placeholder',
     editLabel: false,
-    menuTop: '0px',
   },
 } as const satisfies Record<string, PickerVariant>;
 
@@ -206,24 +189,8 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
     onChangedRef.current(null);
   };
 
-  const box: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    overflow: 'hidden',
-    padding: 0,
-    background: '#ffffff',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'column',
-    cursor: 'pointer',
-    border: 'none',
-    ...variant.boxStyle,
-    ...(picked ? variant.pickedBoxStyle : undefined),
-  };
-
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: variant.name === 'cover' ? 'stretch' : 'flex-start' }}>
+    <div className={`app-photo-field app-photo-field-${variant.name}`}>
       <button
         type="button"
         title={variant.tooltip}
@@ -232,41 +199,27 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
         data-testid={`photo-box-${variant.name}`}
         data-photo-state={picked ? 'picked' : 'empty'}
         onClick={() => setMenuOpen(true)}
-        style={box}
+        className={picked ? `app-photo-box app-photo-box-${variant.name} app-photo-box-picked` : `app-photo-box app-photo-box-${variant.name}`}
       >
         {picked ? (
-          <img src={picked.displayUrl} alt="" data-testid={`photo-picked-${variant.name}`} style={{ width: '100%', height: '100%', objectFit: variant.pickedFit, display: 'block' }} />
+          <img src={picked.displayUrl} alt="" data-testid={`photo-picked-${variant.name}`} className="app-photo-picked" />
         ) : !isMissingImage(imageUrl) ? (
           <RemoteImage src={imageUrl} whenMissing="placeholder" whenBroken={variant.whenBroken} testId={`photo-current-${variant.name}`} />
         ) : (
           <>
-            <PhotoPlaceholder color={variant.placeholderColor} />
+            <PhotoPlaceholder light={variant.lightPlaceholder} />
             {variant.placeholderText && (
-              <AppText text={variant.placeholderText} size={12} fontWeight={700} color="#bdbdbd" style={{ lineHeight: 1.3, textAlign: 'center' }} />
+              <AppText text={variant.placeholderText} size={12} fontWeight={700} className="app-photo-placeholder-text" />
             )}
           </>
         )}
         {variant.editLabel && <EditLabel />}
       </button>
-      {menuOpen && <SourceMenu top={variant.menuTop} onSelect={optionSelected} onClose={() => setMenuOpen(false)} />}
+      {menuOpen && <SourceMenu variantName={variant.name} onSelect={optionSelected} onClose={() => setMenuOpen(false)} />}
       {canDelete && picked && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, maxWidth: '100%' }}>
-          <AppText
-            text={fileNameOf(picked.path)}
-            size={14}
-            color={themeData.primaryColor}
-            decoration="underline"
-            style={{ lineHeight: 1.3, minWidth: 0 }}
-            className="slip-file-name"
-          />
-          <button
-            type="button"
-            aria-label="ลบรูปภาพ"
-            onClick={deleteImage}
-            style={{ width: 48, height: 48, flexShrink: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          >
-            <IonIcon icon={trashOutline} style={{ fontSize: 22, color: '#f44336' }} />
-          </button>
+        <div className="app-photo-file">
+          <AppText text={fileNameOf(picked.path)} size={14} decoration="underline" className="slip-file-name" />
+          <IconButton icon={trashOutline} label="ลบรูปภาพ" onPress={deleteImage} size={22} tone="red" className="app-photo-delete" />
         </div>
       )}
       <CropModal request={crop} onDone={(cropped) => void cropDone(cropped)} />
@@ -277,41 +230,26 @@ function PhotoBox({ variant, onChanged, imageUrl, canDelete, camera }: PhotoBoxP
 /** The small "แก้ไข" tag at the box's bottom right corner. */
 function EditLabel() {
   return (
-    <span
-      style={{
-        position: 'absolute',
-        right: 4,
-        bottom: 4,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        padding: '0 6px',
-        borderRadius: 10,
-        background: 'rgba(255,255,255,0.85)',
-      }}
-    >
-      <IonIcon icon={cameraIcon} aria-hidden="true" style={{ fontSize: 12, color: '#555555' }} />
-      <AppText text="แก้ไข" size={10} color="#555555" />
+    <span className="app-photo-edit-tag">
+      <IonIcon icon={cameraIcon} aria-hidden="true" className="app-photo-edit-icon" />
+      <AppText text="แก้ไข" size={10} className="app-photo-edit-text" />
     </span>
   );
 }
 
 /** The pop-up menu of the two sources; a tap beside it closes it. */
-function SourceMenu({ top, onSelect, onClose }: { top: string; onSelect: (option: PhotoOptions) => void; onClose: () => void }) {
+function SourceMenu({ variantName, onSelect, onClose }: { variantName: string; onSelect: (option: PhotoOptions) => void; onClose: () => void }) {
   return (
     <>
-      <div aria-hidden="true" onClick={onClose} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
-      <div
-        role="menu"
-        style={{ position: 'absolute', top, left: 0, zIndex: 11, minWidth: 180, background: '#ffffff', borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.3)', padding: '8px 0' }}
-      >
+      <div aria-hidden="true" onClick={onClose} className="app-photo-menu-mask" />
+      <div role="menu" className={`app-photo-menu app-photo-menu-${variantName}`}>
         {[PhotoOptions.camera, PhotoOptions.library].map((option) => (
           <button
             key={option}
             type="button"
             role="menuitem"
             onClick={() => onSelect(option)}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', height: 48, padding: '0 16px', border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+            className="app-photo-menu-item"
           >
             <AppText text={photoOptionTexts[option]} size={14} />
           </button>

@@ -9,8 +9,8 @@ export interface PillButtonProps {
   onPress?: () => void;
   /** `primary` (white on the primary colour) unless told; `grey` is the light grey "ยกเลิก" look. */
   tone?: 'primary' | 'grey';
-  /** 16 unless told. */
-  fontSize?: 14 | 16;
+  /** 16 unless told; `drawn` for a label drawn as AppText, which brings its own font. */
+  fontSize?: 14 | 16 | 'drawn';
   bold?: boolean;
   /** With the small shadow under it while enabled. */
   raised?: boolean;
@@ -29,7 +29,7 @@ export function PillButton({ children, onPress, tone = 'primary', fontSize = 16,
       onClick={onPress}
       data-testid={testId}
       aria-label={ariaLabel}
-      className={classNames('app-pill-button', tone === 'grey' && 'app-pill-grey', fontSize === 14 && 'app-text-14', bold && 'app-bold', raised && 'app-pill-raised', className)}
+      className={classNames('app-pill-button', tone === 'grey' && 'app-pill-grey', fontSize === 14 && 'app-text-14', fontSize === 'drawn' && 'app-drawn-label', bold && 'app-bold', raised && 'app-pill-raised', className)}
     >
       {children}
     </button>

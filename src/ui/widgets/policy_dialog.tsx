@@ -1,22 +1,15 @@
 import { EmbeddedWebPage } from '../../platform/web_page';
-import { themeData } from '../../constants/app_theme';
 import { showCustomDialog } from './dialogs';
+import './dialogs.css';
 
 /** One of the service's web pages inside a dialog, with "ตกลง" to close it. */
-export function PolicyDialog({ radius, url, onClose }: { radius: number; url: string; onClose: () => void }) {
+export function PolicyDialog({ url, onClose }: { url: string; onClose: () => void }) {
   return (
-    <div
-      role="dialog"
-      style={{ position: 'fixed', left: 20, right: 20, top: 50, bottom: 50, background: '#ffffff', borderRadius: radius, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
-      <div style={{ flex: 1, margin: 8 }}>
+    <div role="dialog" className="app-policy-dialog">
+      <div className="app-policy-page">
         <EmbeddedWebPage url={url} title="policy" />
       </div>
-      <button
-        type="button"
-        onClick={onClose}
-        style={{ height: 50, width: '100%', border: 'none', background: themeData.primaryColor, color: '#ffffff', fontWeight: 700, fontFamily: themeData.fontFamily, fontSize: 14, borderRadius: `0 0 ${radius}px ${radius}px` }}
-      >
+      <button type="button" onClick={onClose} className="app-policy-ok">
         ตกลง
       </button>
     </div>
@@ -28,6 +21,6 @@ export async function showPolicyDialog(options: { pageKey: number | null; url: s
   await showCustomDialog({
     pageKey: options.pageKey,
     barrierDismissible: options.barrierDismissible,
-    render: (close) => <PolicyDialog radius={8} url={options.url} onClose={() => close()} />,
+    render: (close) => <PolicyDialog url={options.url} onClose={() => close()} />,
   });
 }

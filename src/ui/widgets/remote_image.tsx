@@ -1,9 +1,10 @@
 import { IonIcon } from './ionic_icon';
 import { IonSpinner } from './ionic_components';
 import { imageOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { imageBaseUrl } from '../../constants/app_config';
 import logoApp from '../../assets/images/logoApp.png';
+import './remote_image.css';
 
 /**
  * Whether a server image address leads to no picture: missing, "null", "" (after trimming),
@@ -26,23 +27,20 @@ export interface RemoteImageProps {
   testId?: string;
 }
 
-/** The light grey photo outline that stands in for a picture. */
-export function PhotoPlaceholder({ color = '#bdbdbd' }: { color?: string }) {
-  return <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 50, color }} />;
+/** The light grey photo outline that stands in for a picture; `light`, lighter still. */
+export function PhotoPlaceholder({ light = false }: { light?: boolean }) {
+  return <IonIcon icon={imageOutline} aria-hidden="true" className={light ? 'app-photo-placeholder app-photo-placeholder-light' : 'app-photo-placeholder'} />;
 }
-
-const box: CSSProperties = { width: '100%', height: '100%' };
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A picture from the server that fills its box, with the stand-ins for a missing or broken address. */
 export function RemoteImage({ src, whenMissing, whenBroken, testId }: RemoteImageProps) {
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   if (isMissingImage(src)) {
     if (whenMissing === 'logo') {
-      return <img src={logoApp} alt="" data-testid={testId} data-image-state="logo" style={{ ...box, objectFit: 'cover', display: 'block' }} />;
+      return <img src={logoApp} alt="" data-testid={testId} data-image-state="logo" className="app-remote-image" />;
     }
     return (
-      <div data-testid={testId} data-image-state="placeholder" style={{ ...box, ...centred }}>
+      <div data-testid={testId} data-image-state="placeholder" className="app-remote-image-stand-in">
         <PhotoPlaceholder />
       </div>
     );
@@ -50,7 +48,7 @@ export function RemoteImage({ src, whenMissing, whenBroken, testId }: RemoteImag
   const address = src as string;
   if (brokenSrc === address) {
     return (
-      <div data-testid={testId} data-image-state={whenBroken} style={{ ...box, ...centred }}>
+      <div data-testid={testId} data-image-state={whenBroken} className="app-remote-image-stand-in">
         {whenBroken === 'spinner' ? <IonSpinner name="circular" /> : <PhotoPlaceholder />}
       </div>
     );
@@ -62,7 +60,7 @@ export function RemoteImage({ src, whenMissing, whenBroken, testId }: RemoteImag
       data-testid={testId}
       data-image-state="loaded"
       onError={() => setBrokenSrc(address)}
-      style={{ ...box, objectFit: 'cover', display: 'block' }}
+      className="app-remote-image"
     />
   );
 }
