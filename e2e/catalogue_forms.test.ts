@@ -419,8 +419,9 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await doubleTap(chooser.getByRole('button', { name: 'ปิด' }));
     await chooser.waitFor({ state: 'detached' });
 
-    // A tap beside the sheet closes it too.
+    // A tap beside the sheet closes it too, once the sheet is up.
     await top().getByTestId('menu-choose-groups').click();
+    await chooser.waitFor();
     await page().mouse.click(180, 20);
     await chooser.waitFor({ state: 'detached' });
 

@@ -112,13 +112,14 @@ export const AttachedGroups = observer(function AttachedGroups({
 
 /**
  * The chooser of saved groups, in the bottom sheet: ticks the shop's active groups and
- * attaches the ticked ones to the item. A tap beside the sheet closes it; until the sheet has
- * slid away it takes the taps, so the second tap of a double tap on "เพิ่ม" or the close arrow
- * cannot land on the form's save button or back arrow below.
+ * attaches the ticked ones to the item. A tap beside the sheet closes it. The sheet does not
+ * slide: it takes a tap right after the one that opened it, and as it closes the pages ignore
+ * taps for a moment, so the second tap of a double tap on "เพิ่ม" or the close arrow cannot
+ * land on the form's save button or back arrow below.
  */
 export function CategorySelect({ isOpen, close }: { isOpen: boolean; close: () => void }) {
   return (
-    <AppSheet isOpen={isOpen} onClose={close} className="option-chooser-sheet">
+    <AppSheet isOpen={isOpen} onClose={close} slides={false} className="option-chooser-sheet">
       <ChooserPage close={close} />
     </AppSheet>
   );
