@@ -4,7 +4,6 @@ import { call } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import iconLine from '../../assets/images/iconLine.png';
-import { themeData } from '../../constants/app_theme';
 import type { Config } from '../../data/models/config';
 import { getIt } from '../../di/inject';
 import { launchUrl } from '../../di/device/url_launcher';
@@ -12,6 +11,7 @@ import { AccountStore } from '../stores/account/account_store';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import './contact_screen.css';
 
 const shownPhoneLength = 10;
 /** A telephone number as people write it: digits and separators, with a leading "+" for an international one. */
@@ -62,13 +62,10 @@ function ContactRow({ icon, text, link, testId }: { icon: ReactNode; text: strin
       onClick={() => {
         if (link !== null) launchUrl(link);
       }}
-      style={{
-        width: '100%', minHeight: 50, background: '#ffffff', border: '1px solid #e0e0e0', borderRadius: 6, padding: '0 10px',
-        display: 'flex', alignItems: 'center', gap: 24, textAlign: 'left', color: 'inherit', opacity: 1,
-      }}
+      className="contact-row"
     >
       {icon}
-      <AppText text={text} style={{ lineHeight: 1.3, minWidth: 0 }} />
+      <AppText text={text} className="contact-row-text" />
     </button>
   );
 }
@@ -76,24 +73,24 @@ function ContactRow({ icon, text, link, testId }: { icon: ReactNode; text: strin
 const ContactBody = observer(function ContactBody({ store }: { store: AccountStore }) {
   const config = store.config;
   return (
-    <div style={{ padding: 15, display: 'flex', flexDirection: 'column' }}>
+    <div className="contact-column">
       <AppText text="ติดต่อเรา" fontWeight={700} />
-      <div style={{ height: 15 }} />
+      <div className="contact-gap-l" />
       <ContactRow
         testId="contact-phone"
-        icon={<IonIcon icon={call} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor, flexShrink: 0 }} />}
+        icon={<IonIcon icon={call} aria-hidden="true" className="contact-phone-icon" />}
         text={shownPhone(config)}
         link={dialLink(config)}
       />
-      <div style={{ height: 10 }} />
+      <div className="contact-gap-m" />
       <ContactRow
         testId="contact-line"
-        icon={<img src={iconLine} alt="" width={30} height={30} style={{ flexShrink: 0 }} />}
+        icon={<img src={iconLine} alt="" width={30} height={30} className="contact-line-icon" />}
         text={config?.lineId ?? ''}
         link={lineAddress(config)}
       />
-      <div style={{ height: 15 }} />
-      <AppText text={serviceHoursText(store)} size={10} style={{ lineHeight: 1.4 }} />
+      <div className="contact-gap-l" />
+      <AppText text={serviceHoursText(store)} size={10} className="contact-hours" />
     </div>
   );
 });

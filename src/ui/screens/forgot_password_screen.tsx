@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '../widgets/ionic_page_components';
 import { IonFooter } from '../widgets/ionic_components';
 import { reaction } from 'mobx';
 import { useState } from 'react';
-import { themeData } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { UserStore } from '../stores/user/user_store';
 import { appNavigator, usePage } from '../page_context';
@@ -10,8 +9,10 @@ import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { BottomActionButton } from '../widgets/bottom_action_bar';
 import { showAlertDialog } from '../widgets/dialogs';
 import { TextController } from '../widgets/text_controller';
+import './forgot_password_screen.css';
 
 /**
  * Asks the service to reset the password for a phone number. The sign-in screen beneath
@@ -42,20 +43,16 @@ export function ForgotPasswordScreen() {
     <IonPage>
       <BaseAppBar title="ลืมรหัสผ่าน" />
       <IonContent>
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className="forgot-password-column">
           <AppText text="ลืมรหัสผ่าน" size={16} fontWeight={700} />
           <AppText text="หมายเลขโทรศัพท์" />
           <AppTextField controller={phoneController} inputType="phone" onChanged={(text) => userStore.setPhoneNumber(text)} label="หมายเลขโทรศัพท์" testId="forgot-phone" />
         </div>
       </IonContent>
       <IonFooter>
-        <button
-          type="button"
-          onClick={() => void userStore.forgotPassword()}
-          style={{ width: '100%', height: 56, border: 'none', background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14, fontWeight: 700 }}
-        >
+        <BottomActionButton onPress={() => void userStore.forgotPassword()} fontSize={14}>
           ยืนยัน
-        </button>
+        </BottomActionButton>
       </IonFooter>
     </IonPage>
   );

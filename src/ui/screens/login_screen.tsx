@@ -9,10 +9,12 @@ import { AppText } from '../widgets/app_text';
 import { AppTextField } from '../widgets/app_text_field';
 import { AppTextFieldPassword } from '../widgets/app_text_field_password';
 import { BaseAppBar } from '../widgets/base_app_bar';
+import { Divider } from '../widgets/divider';
 import { useOverlayOwner } from '../widgets/loading_overlay';
 import { PrimaryButton } from '../widgets/primary_button';
 import { snackbar } from '../widgets/snack_bar';
 import { TextController } from '../widgets/text_controller';
+import './login_screen.css';
 
 /**
  * The sign-in form. Its reactions stay registered while the forgotten-password and
@@ -51,22 +53,22 @@ export function LoginScreen() {
     <IonPage>
       <BaseAppBar title="ล็อคอิน" />
       <IonContent>
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className="login-column">
           <AppText text="ล็อคอิน" size={16} fontWeight={700} />
           <AppText text="ชื่อผู้ใช้ (Username) *" />
           <AppTextField controller={usernameController} onChanged={(text) => userStore.setUsername(text)} label="ชื่อผู้ใช้" testId="login-username" />
           <AppText text="รหัสผ่าน *" />
           <AppTextFieldPassword controller={passwordController} onChanged={(text) => userStore.setPassword(text)} label="รหัสผ่าน" testId="login-password" />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" onClick={() => void appNavigator.pushNamed('/forgotPassword')} style={{ border: 'none', background: 'transparent', minHeight: 48, padding: '0 8px', marginRight: -8 }}>
+          <div className="login-forgot-row">
+            <button type="button" className="login-forgot" onClick={() => void appNavigator.pushNamed('/forgotPassword')}>
               <AppText text="ลืมรหัสผ่าน" decoration="underline" />
             </button>
           </div>
           <PrimaryButton text="ลงชื่อเข้าใช้" onPressed={() => void userStore.login()} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' }}>
-            <div style={{ flex: 1, height: 1, background: '#cccccc' }} />
+          <div className="login-or">
+            <Divider className="login-or-line" />
             <AppText text="หรือ" />
-            <div style={{ flex: 1, height: 1, background: '#cccccc' }} />
+            <Divider className="login-or-line" />
           </div>
           <PrimaryButton text="ลงทะเบียนร้านค้า" onPressed={() => void appNavigator.pushNamed('/register')} />
         </div>

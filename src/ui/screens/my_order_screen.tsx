@@ -8,7 +8,7 @@ import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { missingText } from '../widgets/order_detail';
 import type { Order } from '../../data/models/order';
-import { CardArrow, OrderCardList, OrderListTitle, orderPageStyle, useHoldsOrders, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, OrderListTitle, useHoldsOrders, type OrderOpener } from './order_list';
 import { OrderDetailScreen } from './order_detail_screen';
 
 /** The colour of an order's status: the server's exact text decides. */
@@ -79,7 +79,7 @@ export function MyOrderScreen() {
   });
 
   return (
-    <div style={orderPageStyle} data-testid="my-order-page">
+    <div className="order-page" data-testid="my-order-page">
       <MyOrderHead orderStore={orderStore} />
       <MyOrderList orderStore={orderStore} onOpen={openDetail} />
     </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '../widgets/ionic_icon';
 import { toggleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { greys } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { OrderStore } from '../stores/order/order_store';
 import { UserStore } from '../stores/user/user_store';
@@ -9,7 +10,7 @@ import { appNavigator } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { acceptedResult, OrderDetailScreen } from './order_detail_screen';
-import { CardArrow, OrderCardList, orderListHeadStyle, OrderListTitle, orderPageStyle, useHoldsOrders, type OrderOpener } from './order_list';
+import { CardArrow, OrderCardList, OrderListTitle, useHoldsOrders, type OrderOpener } from './order_list';
 
 /** How often the shown New Order page asks for the waiting orders again. */
 export const newOrderRefreshMs = 10_000;
@@ -18,11 +19,11 @@ const NewOrderHead = observer(function NewOrderHead({ orderStore, userStore }: {
   const holdsOrders = useHoldsOrders(orderStore.newOrders);
   if (!userStore.isStoreOpen) {
     return (
-      <div style={{ ...orderListHeadStyle, display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} data-testid="store-closed-row">
-        <AppText text="คุณกำลังปิดรับออเดอร์ กรุณากด " color="#9E9E9E" />
+      <div className="order-list-head order-list-closed" data-testid="store-closed-row">
+        <AppText text="คุณกำลังปิดรับออเดอร์ กรุณากด " color={greys.grey500} />
         {/* The switched-off toggle of the title bar. */}
-        <IonIcon icon={toggleOutline} aria-hidden="true" style={{ fontSize: 30, color: '#9E9E9E', transform: 'scaleX(-1)' }} />
-        <AppText text=" เพื่อรับออเดอร์" color="#9E9E9E" />
+        <IonIcon icon={toggleOutline} aria-hidden="true" className="order-list-closed-switch" />
+        <AppText text=" เพื่อรับออเดอร์" color={greys.grey500} />
       </div>
     );
   }
@@ -86,7 +87,7 @@ export function NewOrderScreen({ onSelectPage }: { onSelectPage?: (index: number
   });
 
   return (
-    <div style={orderPageStyle} data-testid="new-order-page">
+    <div className="order-page" data-testid="new-order-page">
       <NewOrderHead orderStore={orderStore} userStore={userStore} />
       <NewOrderList orderStore={orderStore} userStore={userStore} onOpen={openDetail} />
     </div>

@@ -3,7 +3,7 @@ import { IonFooter } from '../widgets/ionic_components';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { stateColors, themeData } from '../../constants/app_theme';
+import { stateColors } from '../../constants/app_theme';
 import type { OrderString } from '../../data/models/order_string';
 import { getIt } from '../../di/inject';
 import { onAppResumed } from '../../di/device/app_lifecycle';
@@ -19,6 +19,7 @@ import { Divider, OrderDetail, OrderMenuList, OrderSums } from '../widgets/order
 import { snackbar } from '../widgets/snack_bar';
 import { sendEmailExport } from './email_export';
 import { ContactHeader } from './order_contact_header';
+import './order_detail_screen.css';
 
 /** What the page closes with after its order was accepted. */
 export const acceptedResult = 'setIndex';
@@ -46,8 +47,6 @@ export function acceptDialogLines(orderId: string): DialogLine[] {
   return [[{ text: 'ต้องการ ' }, { text: 'รับออเดอร์', color: stateColors.green }], `#${orderId} หรือไม่!!`];
 }
 
-const barButton = { height: 60, border: 'none', fontFamily: themeData.fontFamily, fontSize: 16 } as const;
-
 interface Decisions {
   onRefuse: () => void;
   onAccept: () => void;
@@ -57,11 +56,11 @@ interface Decisions {
 function BottomBar({ mode, decisions }: { mode: string | null; decisions: Decisions }) {
   if (mode === 'get') {
     return (
-      <div style={{ display: 'flex' }}>
-        <button type="button" data-testid="order-refuse" onClick={decisions.onRefuse} style={{ ...barButton, width: '40%', background: '#eeeeee', color: '#333333' }}>
+      <div className="order-detail-bar">
+        <button type="button" data-testid="order-refuse" onClick={decisions.onRefuse} className="order-detail-button order-detail-refuse">
           ไม่รับออเดอร์
         </button>
-        <button type="button" data-testid="order-accept" onClick={decisions.onAccept} style={{ ...barButton, width: '60%', background: themeData.primaryColor, color: '#ffffff', fontWeight: 700 }}>
+        <button type="button" data-testid="order-accept" onClick={decisions.onAccept} className="order-detail-button order-detail-accept">
           รับออเดอร์
         </button>
       </div>
@@ -69,7 +68,7 @@ function BottomBar({ mode, decisions }: { mode: string | null; decisions: Decisi
   }
   if (mode === 'success') {
     return (
-      <button type="button" data-testid="order-send-email" onClick={decisions.onSendEmail} style={{ ...barButton, width: '100%', background: themeData.primaryColor, color: '#ffffff', fontWeight: 700 }}>
+      <button type="button" data-testid="order-send-email" onClick={decisions.onSendEmail} className="order-detail-button order-detail-send-email">
         ส่งรายงานทางอีเมล
       </button>
     );
@@ -84,7 +83,7 @@ const OrderBody = observer(function OrderBody({ orderStore, mode, decisions, onC
     <>
       <IonContent>
         {mode !== 'success' && <ContactHeader order={order} />}
-        <div style={{ margin: '0 15px' }}>
+        <div className="order-detail-body">
           <OrderDetail order={order} detailMode={mode} />
           <Divider />
           <OrderMenuList menu={order.menu} />
@@ -92,18 +91,13 @@ const OrderBody = observer(function OrderBody({ orderStore, mode, decisions, onC
           <OrderSums order={order} appcommission={orderStore.appcommission} total={orderStore.total} />
         </div>
         {mode === 'on_going' && canCancelOrder(order) && (
-          <div style={{ margin: '0 60px' }}>
-            <button
-              type="button"
-              data-testid="order-cancel"
-              onClick={onCancel}
-              style={{ ...barButton, width: '100%', borderRadius: 6, background: stateColors.red, color: '#ffffff' }}
-            >
+          <div className="order-detail-cancel-row">
+            <button type="button" data-testid="order-cancel" onClick={onCancel} className="order-detail-button order-detail-cancel">
               ยกเลิกออเดอร์
             </button>
           </div>
         )}
-        <div style={{ height: 20 }} />
+        <div className="order-detail-end" />
       </IonContent>
       {mode !== 'on_going' && (
         <IonFooter>

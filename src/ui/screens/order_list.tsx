@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { reaction } from 'mobx';
+import { greys } from '../../constants/app_theme';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
 import { afterFirstFrame } from '../after_first_frame';
@@ -10,19 +11,6 @@ import './order_list.css';
 
 /** The far-card watch of the list a card is drawn in. */
 const FarCardsContext = createContext<FarCards | null>(null);
-
-const arrowColor = '#9E9E9E';
-
-/** The grey page of the New Order and My Order tabs: a fixed header above the scrolling cards. */
-export const orderPageStyle: CSSProperties = {
-  background: '#EEEEEE',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-// Never shrinks, however many cards the list below holds.
-export const orderListHeadStyle: CSSProperties = { padding: '12px 16px 4px', minHeight: 20, flexShrink: 0, lineHeight: 1.3 };
 
 /**
  * Whether a store's list holds orders, followed once the code that changed it has run, as
@@ -54,7 +42,7 @@ export function useHoldsOrders(orders: readonly Order[]): boolean {
 /** The bold title above an order list. */
 export function OrderListTitle({ text }: { text: string }) {
   return (
-    <div style={orderListHeadStyle}>
+    <div className="order-list-head">
       <AppText text={text} fontWeight={700} />
     </div>
   );
@@ -63,7 +51,7 @@ export function OrderListTitle({ text }: { text: string }) {
 /** The centred text of an empty order list. */
 export function OrderEmptyList() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div className="order-list-empty">
       <AppText text="ไม่มีคำสั่งซื้อในขณะนี้" fontWeight={700} />
     </div>
   );
@@ -279,7 +267,7 @@ const ListedOrderCard = memo(OrderCard, sameCardContent);
 export function CardArrow() {
   return (
     <svg className="order-card-arrow" viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-      <path fill={arrowColor} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+      <path fill={greys.grey500} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
     </svg>
   );
 }

@@ -1,8 +1,8 @@
 import { IonIcon } from '../widgets/ionic_icon';
 import { eye } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { useRef, useState } from 'react';
+import { greys, themeData } from '../../constants/app_theme';
 import type { Report } from '../../data/models/report';
 import { getIt } from '../../di/inject';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
@@ -12,41 +12,24 @@ import { AppText } from '../widgets/app_text';
 import { DateText } from '../widgets/date_text';
 import { showStyledConfirmDialog } from '../widgets/dialogs';
 import { shownText } from '../widgets/order_detail';
+import { PillButton } from '../widgets/pill_button';
 import { sendEmailExport } from './email_export';
 import { OrderDetailScreen } from './order_detail_screen';
+import './report_screen.css';
 
-/** What the date bar's 32-high boxes get above and below to take taps 48 high. */
-const tapPadding = 8;
-
-const widths = ['18%', '18%', '18%', '18%', '18%', '10%'] as const;
 const headTexts = ['วันที่', 'ออเดอร์', 'ยอดรวม', 'ส่วนแบ่งแอป', 'ร้านค้าได้', 'ดู'] as const;
-// 1.2 % of the screen height, but never below 11 px: on a 640-high phone that would be 7.7 px.
-const cellText = { fontSize: 'max(11px, 1.2vh)', lineHeight: 1.3 } as const;
-const headHeight = 28;
-// Rows are as high as the view button's target, so the targets of neighbouring rows never overlap.
-const rowHeight = 48;
-const minTarget = 48;
 
 /** The head row: five titled columns and the view column. */
 export function HeadTable() {
   return (
-    <div style={{ display: 'flex', background: '#424242' }}>
-      {headTexts.map((text, index) => (
-        <div
-          key={text}
-          style={{ width: widths[index], height: headHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: index < 5 ? '1px solid #bdbdbd' : 'none', boxSizing: 'border-box' }}
-        >
-          <AppText text={text} color="#ffffff" style={cellText} />
+    <div className="report-head">
+      {headTexts.map((text) => (
+        <div key={text} className="report-column report-head-cell">
+          <AppText text={text} color={greys.white} className="report-cell-text" />
         </div>
       ))}
     </div>
   );
-}
-
-const cellStyle: CSSProperties = { height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff', border: '0.5px solid #bdbdbd', boxSizing: 'border-box' };
-
-function Cell({ width, children }: { width: string; children: ReactNode }) {
-  return <div style={{ ...cellStyle, width, overflow: 'hidden' }}>{children}</div>;
 }
 
 function money(text: string | null): string {
@@ -57,15 +40,15 @@ function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) 
   const orderId = line.orderId;
   const texts = [AppDateTimeConverter.convertToDateShot(line.createdDate), `#${shownText(orderId)}`, money(line.goodPrices), money(line.commissionall), money(line.storeNetIncome)];
   return (
-    <div style={{ display: 'flex' }} data-testid={`report-line-${orderId ?? ''}`}>
+    <div className="report-line" data-testid={`report-line-${orderId ?? ''}`}>
       {texts.map((text, index) => (
-        <Cell key={index} width={widths[index]}>
-          <AppText text={text} color="#333333" style={cellText} />
-        </Cell>
+        <div key={index} className="report-column report-cell report-text-cell">
+          <AppText text={text} className="report-cell-text" />
+        </div>
       ))}
       {/* The whole cell, borders included (a hair line is drawn 1 px wide), is the button; on a
           narrow screen its target reaches into the cell beside it. */}
-      <div style={{ ...cellStyle, width: widths[5], position: 'relative' }}>
+      <div className="report-column report-cell report-view-cell">
         <button
           type="button"
           aria-label={`ดูออเดอร์ #${shownText(orderId)}`}
@@ -73,10 +56,10 @@ function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) 
           onClick={() => {
             if (orderId) onOpen(orderId);
           }}
-          style={{ position: 'absolute', top: -1, bottom: -1, right: 0, width: `max(100%, ${minTarget}px)`, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+          className="report-view"
         >
-          <span style={{ width: '100%', maxWidth: '10vw', display: 'flex', justifyContent: 'center', marginLeft: 'auto' }}>
-            <IonIcon icon={eye} style={{ fontSize: 18, color: themeData.primaryColor }} />
+          <span className="report-view-icon-room">
+            <IonIcon icon={eye} className="report-view-icon" />
           </span>
         </button>
       </div>
@@ -87,8 +70,8 @@ function ReportLine({ line, onOpen }: { line: Report; onOpen: (orderId: string) 
 const ReportLines = observer(function ReportLines({ store, onOpen }: { store: ReportStore; onOpen: (orderId: string) => void }) {
   if (store.reportSize === 0) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppText text="ไม่มีรายการ" size={25} color="#bdbdbd" />
+      <div className="report-empty">
+        <AppText text="ไม่มีรายการ" size={25} color={greys.grey400} />
       </div>
     );
   }
@@ -103,7 +86,7 @@ const ReportLines = observer(function ReportLines({ store, onOpen }: { store: Re
 
 const DateBar = observer(function DateBar({ store }: { store: ReportStore }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: `${10 - tapPadding}px 0` }}>
+    <div className="report-date-bar">
       <AppText text="วันที่" />
       <DateText date={store.startDate} onChanged={(date) => store.setDate(date, 'start')} testId="report-start-date" />
       <AppText text="ถึง" />
@@ -112,38 +95,32 @@ const DateBar = observer(function DateBar({ store }: { store: ReportStore }) {
         type="button"
         data-testid="report-load"
         onClick={() => store.getReport()}
-        style={{ padding: `${tapPadding}px 0`, minWidth: minTarget, border: 'none', background: 'transparent' }}
+        className="report-load"
       >
-        <span style={{ height: 32, padding: '0 14px', borderRadius: 4, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14, display: 'flex', alignItems: 'center' }}>ตกลง</span>
+        <span className="report-load-label">ตกลง</span>
       </button>
     </div>
   );
 });
 
 const Summary = observer(function Summary({ store, onSendEmail }: { store: ReportStore; onSendEmail: () => void }) {
-  const half = { width: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } as const;
   return (
-    <div style={{ background: '#ffffff', boxShadow: '0 -1px 4px rgba(0,0,0,0.12)', padding: '10px 15px' }}>
-      <div style={{ display: 'flex' }}>
-        <div style={half}>
+    <div className="report-summary">
+      <div className="report-summary-figures">
+        <div className="report-summary-figure">
           <AppText text="จำนวนออเดอร์" />
           <AppText text={String(store.reportSize)} size={18} fontWeight={700} />
         </div>
-        <div style={half}>
+        <div className="report-summary-figure">
           <AppText text="รายได้สุทธิ" />
           <span data-testid="report-sum">
             <AppText text={money(store.summary)} size={18} fontWeight={700} color={themeData.primaryColor} />
           </span>
         </div>
       </div>
-      <button
-        type="button"
-        data-testid="report-send-email"
-        onClick={onSendEmail}
-        style={{ marginTop: 10, width: '100%', height: minTarget, border: 'none', borderRadius: 50, background: themeData.primaryColor, color: '#ffffff', fontFamily: themeData.fontFamily, fontSize: 14 }}
-      >
+      <PillButton testId="report-send-email" onPress={onSendEmail} fontSize={14} className="report-send-email">
         ส่งรายงานทางอีเมล
-      </button>
+      </PillButton>
     </div>
   );
 });
@@ -174,10 +151,10 @@ export function ReportScreen() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }} data-testid="report-screen">
+    <div className="report-screen" data-testid="report-screen">
       <DateBar store={reportStore} />
       <HeadTable />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="report-lines">
         <ReportLines store={reportStore} onOpen={openOrder} />
       </div>
       <Summary store={reportStore} onSendEmail={() => void onShowSendToEmailDialog()} />

@@ -3,7 +3,7 @@ import { IonIcon } from '../widgets/ionic_icon';
 import { calendarOutline, radioButtonOffOutline, radioButtonOnOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { themeData } from '../../constants/app_theme';
+import { greys, themeData } from '../../constants/app_theme';
 import type { Bank } from '../../data/models/bank';
 import { getIt } from '../../di/inject';
 import { localDayText } from '../../utils/local_date_text';
@@ -19,6 +19,7 @@ import { FormActionBar } from '../widgets/form_screen';
 import { SlipImagePicker } from '../widgets/photo_pickers';
 import { isMissingImage, RemoteImage } from '../widgets/remote_image';
 import { snackbar } from '../widgets/snack_bar';
+import './report_transfer_screen.css';
 
 export const transferMessages = {
   noBanks: 'ไม่มีรายการธนาคาร',
@@ -56,40 +57,34 @@ function BankAccountLine({ bank }: { bank: Bank }) {
   return (
     <span>
       <AppText text={line.bank} />
-      <AppText text={line.number} style={{ display: 'inline-block' }} />
+      <AppText text={line.number} className="transfer-account-number" />
     </span>
   );
 }
 
-const cardBorderGrey = '#bdbdbd';
-
 function BankLogo({ address }: { address: string | null }) {
   if (isMissingImage(address)) {
-    return <span style={{ width: 40, height: 40, borderRadius: 6, border: '1px solid #e0e0e0', boxSizing: 'border-box', flexShrink: 0 }} data-testid="bank-logo-empty" />;
+    return <span className="transfer-bank-logo transfer-bank-logo-empty" data-testid="bank-logo-empty" />;
   }
   return (
-    <span style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+    <span className="transfer-bank-logo">
       <RemoteImage src={address} whenMissing="placeholder" whenBroken="spinner" />
     </span>
   );
 }
 
 function BankItem({ bank, chosen, onChoose }: { bank: Bank; chosen: boolean; onChoose: () => void }) {
-  const colour = chosen ? themeData.primaryColor : cardBorderGrey;
   return (
     <button
       type="button"
       aria-pressed={chosen}
       data-testid={`transfer-bank-${bank.bank_account_id ?? ''}`}
       onClick={onChoose}
-      style={{
-        width: '100%', marginBottom: 8, background: '#ffffff', borderRadius: 6, border: `1.5px solid ${colour}`, padding: '14px 18px',
-        display: 'flex', alignItems: 'center', gap: 12, textAlign: 'left',
-      }}
+      className="transfer-bank"
     >
-      <IonIcon icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" style={{ fontSize: 22, color: chosen ? themeData.primaryColor : '#9e9e9e', flexShrink: 0 }} />
+      <IonIcon icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" className="transfer-bank-radio" />
       <BankLogo address={bank.bank_img} />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.3 }}>
+      <span className="transfer-bank-texts">
         <BankAccountLine bank={bank} />
         <AppText text={`ชื่อบัญชี : ${bank.bank_account_name ?? '-'}`} />
       </span>
@@ -110,12 +105,9 @@ const BankList = observer(function BankList({ store }: { store: AccountStore }) 
 /** The white box of the date and time fields: the value or its grey placeholder, an icon at the right, the picker over all of it. */
 function PickerBox({ text, placeholder, icon, testId, children }: { text: string | null; placeholder: string; icon: string; testId: string; children: ReactNode }) {
   return (
-    <label
-      data-testid={testId}
-      style={{ position: 'relative', width: '100%', minHeight: 48, background: '#ffffff', border: '1px solid #bdbdbd', borderRadius: 5, boxSizing: 'border-box', padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-    >
-      <AppText text={text ?? placeholder} color={text === null ? '#9e9e9e' : themeData.bodyTextColor} style={{ flex: 1 }} />
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: '#9e9e9e' }} />
+    <label data-testid={testId} className="transfer-picker">
+      <AppText text={text ?? placeholder} color={text === null ? greys.grey500 : themeData.bodyTextColor} className="transfer-picker-text" />
+      <IonIcon icon={icon} aria-hidden="true" className="transfer-picker-icon" />
       {children}
     </label>
   );
@@ -156,7 +148,7 @@ function TimeText({ time, onChanged }: { time: string | null; onChanged: (time: 
 }
 
 function Heading({ text }: { text: string }) {
-  return <AppText text={text} fontWeight={700} style={{ display: 'block', margin: '12px 0 6px', lineHeight: 1.3 }} />;
+  return <AppText text={text} fontWeight={700} className="transfer-heading" />;
 }
 
 /** Tells the service of a transfer to one of its accounts, with the slip's date, time and photo. */
@@ -201,8 +193,8 @@ export function ReportTransferScreen() {
     <IonPage>
       <BaseAppBar title="แจ้งโอนเงิน" />
       <IonContent>
-        <div style={{ padding: '20px 15px' }} data-testid="transfer-screen">
-          <AppText text="โอนผ่านธนาคาร" fontWeight={700} style={{ display: 'block', marginBottom: 6, lineHeight: 1.3 }} />
+        <div className="transfer-column" data-testid="transfer-screen">
+          <AppText text="โอนผ่านธนาคาร" fontWeight={700} className="transfer-heading transfer-first-heading" />
           <BankList store={accountStore} />
           <Heading text="วันที่โอนเงิน (ตามสลิปโอนเงิน)" />
           <TransferDateText date={transferDate} onChanged={setTransferDate} />

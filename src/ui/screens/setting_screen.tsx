@@ -15,8 +15,10 @@ import { appNavigator, usePage } from '../page_context';
 import { useScreenStart } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
 import { dialogState, showConfirmDialog } from '../widgets/dialogs';
+import { Divider } from '../widgets/divider';
 import { loadingOverlay } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
+import './setting_screen.css';
 
 export const locationRefusedMessage = 'ไม่สามารถเข้าถึงตำแหน่งได้ กรุณาเปิดสิทธ์อนุญาตเข้าถึงตำแหน่ง แล้วลองใหม่อีกครั้ง';
 export const signOutFailedMessage = 'ดำเนินการล้มเหลวกรุณาลองอีกครั้ง';
@@ -149,20 +151,9 @@ function SettingItem({ entry, onPress }: { entry: SettingEntry; onPress: (key: s
       type="button"
       data-testid={`setting-${entry.key}`}
       onClick={() => onPress(entry.key)}
-      style={{
-        height: 50,
-        width: '100%',
-        background: '#ffffff',
-        border: '1px solid #e0e0e0',
-        borderRadius: 6,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 24,
-        padding: '0 16px',
-        textAlign: 'left',
-      }}
+      className="setting-item"
     >
-      <IonIcon icon={entry.icon} aria-hidden="true" style={{ fontSize: 22, color: themeData.primaryColor, flexShrink: 0 }} />
+      <IonIcon icon={entry.icon} aria-hidden="true" className="setting-item-icon" />
       <AppText text={entry.title} />
     </button>
   );
@@ -172,8 +163,8 @@ function Section({ title, entries, onPress }: { title: string; entries: readonly
   return (
     <>
       <AppText text={title} fontWeight={700} />
-      <div style={{ height: 1, background: '#e0e0e0', margin: '8px 0' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <Divider className="setting-divider" />
+      <div className="setting-entries">
         {entries.map((entry) => (
           <SettingItem key={entry.key} entry={entry} onPress={onPress} />
         ))}
@@ -248,12 +239,12 @@ export function SettingScreen() {
   const onPress = (key: string) => void onPressNavigation(key);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="setting-screen">
-      <div style={{ padding: '20px 15px', display: 'flex', flexDirection: 'column' }}>
+    <div className="setting-screen" data-testid="setting-screen">
+      <div className="setting-column">
         <Section title="จัดการร้านค้า" entries={shopEntries} onPress={onPress} />
-        <div style={{ height: 20 }} />
+        <div className="setting-section-gap" />
         <Section title="ทั่วไป" entries={generalEntries} onPress={onPress} />
-        <div style={{ padding: '20px 0', textAlign: 'center' }} data-testid="setting-version">
+        <div className="setting-version" data-testid="setting-version">
           <AppText text={versionText} color={themeData.primaryColor} />
         </div>
       </div>

@@ -2,6 +2,7 @@ import { IonContent, IonPage, prepareTitleBar } from '../widgets/ionic_page_comp
 import { reaction } from 'mobx';
 import { useState } from 'react';
 import newRestaurantIcon from '../../assets/images/new_restaurant_icon.png';
+import { greys } from '../../constants/app_theme';
 import { getIt } from '../../di/inject';
 import { getPackageInfo } from '../../di/device/package_info';
 import { UserStore } from '../stores/user/user_store';
@@ -9,6 +10,7 @@ import { afterFirstFrame } from '../after_first_frame';
 import { appNavigator, preloadRoute } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppText } from '../widgets/app_text';
+import './splash_screen.css';
 
 /**
  * The Thai faces of every weight the next screens draw in: fetched now, they are there when
@@ -56,22 +58,11 @@ export function SplashScreen() {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <div
-          data-testid="splash"
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'linear-gradient(to bottom, #f3c9f2, #d769d4)',
-            position: 'relative',
-          }}
-        >
-          <img src={newRestaurantIcon} alt="" style={{ width: '30vw', height: '30vw', objectFit: 'cover' }} />
-          <div style={{ position: 'absolute', bottom: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <AppText text="Velumo Restaurant" color="#ffffff" size={14} fontWeight={700} />
-            <AppText text={`Version ${versionText}`} color="#ffffff" size={12} />
+        <div data-testid="splash" className="splash">
+          <img src={newRestaurantIcon} alt="" className="splash-icon" />
+          <div className="splash-names">
+            <AppText text="Velumo Restaurant" color={greys.white} size={14} fontWeight={700} />
+            <AppText text={`Version ${versionText}`} color={greys.white} size={12} />
           </div>
         </div>
       </IonContent>

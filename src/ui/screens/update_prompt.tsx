@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
-import type { CSSProperties } from 'react';
 import { appStoreBaseUrl, googlePlayBaseUrl } from '../../constants/app_config';
-import { themeData } from '../../constants/app_theme';
+import { greys } from '../../constants/app_theme';
 import { osKind, type OsKind } from '../../di/device/os_kind';
 import { getPackageInfo } from '../../di/device/package_info';
 import { launchUrl } from '../../di/device/url_launcher';
@@ -10,8 +9,7 @@ import type { AccountStore } from '../stores/account/account_store';
 import { errorText } from '../stores/store_text';
 import { AppText } from '../widgets/app_text';
 import { showCustomDialog } from '../widgets/dialogs';
-
-const destructiveColor = '#F44336';
+import './update_prompt.css';
 
 /** The store page of this app for the given system; the id comes from the server, so it is encoded. */
 export function storePageUrl(os: OsKind, accountStore: Pick<AccountStore, 'androidUpdateVersion' | 'iosUpdateVersion'>): string {
@@ -21,18 +19,17 @@ export function storePageUrl(os: OsKind, accountStore: Pick<AccountStore, 'andro
 }
 
 function UpdatePrompt({ onCancel, onUpdate }: { onCancel: () => void; onUpdate: () => void }) {
-  const button: CSSProperties = { flex: 1, border: 'none', background: 'transparent', padding: 12, fontSize: 16, fontFamily: themeData.fontFamily };
   return (
-    <div role="alertdialog" aria-label="แจ้งเตือน" data-testid="update-prompt" style={{ width: 270, background: '#f8f8f8', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
-      <div style={{ padding: '18px 16px 14px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <AppText text="แจ้งเตือน" fontWeight={700} size={17} color="#000000" />
-        <AppText text="แอปพลิเคชั่นนี้ไม่ใช่เวอร์ชั่นล่าสุด กรุณาอัพเดตแอปพลิเคชั่น" size={13} color="#000000" />
+    <div role="alertdialog" aria-label="แจ้งเตือน" data-testid="update-prompt" className="update-prompt">
+      <div className="update-prompt-texts">
+        <AppText text="แจ้งเตือน" fontWeight={700} size={17} color={greys.black} />
+        <AppText text="แอปพลิเคชั่นนี้ไม่ใช่เวอร์ชั่นล่าสุด กรุณาอัพเดตแอปพลิเคชั่น" size={13} color={greys.black} />
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #dcdcdc' }}>
-        <button type="button" onClick={onCancel} style={{ ...button, color: '#007aff', borderRight: '1px solid #dcdcdc' }}>
+      <div className="update-prompt-buttons">
+        <button type="button" onClick={onCancel} className="update-prompt-cancel">
           ยกเลิก
         </button>
-        <button type="button" onClick={onUpdate} style={{ ...button, color: destructiveColor }}>
+        <button type="button" onClick={onUpdate} className="update-prompt-update">
           ตกลง
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { stateColors } from '../../../constants/app_theme';
+import { greys } from '../../../constants/app_theme';
 import { getIt } from '../../../di/inject';
 import { debugLog } from '../../../utils/debug_log';
 import { OrderStore } from '../../stores/order/order_store';
@@ -15,6 +15,7 @@ import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { errorSnackReaction } from '../catalogue_form_parts';
 import { forgetShopSession } from '../setting_screen';
+import './account_screen.css';
 
 export const accountMessages = {
   unchanged: 'ไม่มีการเปลี่ยนแปลง',
@@ -153,10 +154,10 @@ export function AccountScreen() {
         onChanged={(text) => userStore.setConfirmPassword(text)}
         testId="account-password-confirm"
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <button type="button" onClick={showDeleteAccountDialog} style={{ height: 48, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: 180, height: 40, borderRadius: 6, background: stateColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AppText text="ลบบัญชีนี้" color="#ffffff" />
+      <div className="account-delete-row">
+        <button type="button" onClick={showDeleteAccountDialog} className="account-delete">
+          <span className="account-delete-label">
+            <AppText text="ลบบัญชีนี้" color={greys.white} />
           </span>
         </button>
       </div>

@@ -12,6 +12,7 @@ import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { shopDetailsProblem } from '../register_screens/form_checks';
 import { createTextFiller, useBusyOverlay, useProfilePage } from './profile_page';
+import './account_store_screen.css';
 
 export interface ShopFields {
   nameTH: TextController;
@@ -45,7 +46,7 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
   return (
     <>
       <FormLabel text="โลโก้ร้านค้า" heading />
-      {photos ? <LogoImagePicker onChanged={(path) => userStore.setImageLogo(path)} imageUrl={logoUrl} /> : <div style={{ height: '25vw' }} />}
+      {photos ? <LogoImagePicker onChanged={(path) => userStore.setImageLogo(path)} imageUrl={logoUrl} /> : <div className="shop-logo-room" />}
       <FormLabel text="จัดการข้อมูลร้านค้า" heading />
       <LabelledTextField title="ชื่อร้านภาษาไทย *" controller={fields.nameTH} label="ชื่อร้านภาษาไทย" onChanged={(text) => userStore.setStoreNameTH(text)} testId="shop-name-th" />
       <LabelledTextField title="ชื่อร้านภาษาอังกฤษ *" controller={fields.nameEN} label="ชื่อร้านภาษาอังกฤษ" onChanged={(text) => userStore.setStoreNameEN(text)} testId="shop-name-en" />
@@ -92,7 +93,7 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
 
 /** The cover picker across the full width, or the space it takes while it is not drawn. */
 export function ShopCover({ userStore, shown, imageUrl }: { userStore: UserStore; shown: boolean; imageUrl?: string | null }) {
-  if (!shown) return <div style={{ height: '25vh' }} />;
+  if (!shown) return <div className="shop-cover-room" />;
   return <CoverImagePicker onChanged={(path) => userStore.setImageCover(path)} imageUrl={imageUrl} />;
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { privacyPolicyUrl, termsUrl } from '../../../constants/app_config';
-import { themeData } from '../../../constants/app_theme';
 import { getIt } from '../../../di/inject';
 import { UserStore } from '../../stores/user/user_store';
 import { appNavigator, usePage } from '../../page_context';
@@ -13,18 +12,7 @@ import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
 import { useBusyOverlay } from '../account_screens/profile_page';
 import { accountStepProblem } from './form_checks';
-
-const linkStyle = {
-  border: 'none',
-  background: 'transparent',
-  padding: '0 4px',
-  minHeight: 48,
-  minWidth: 48,
-  color: themeData.primaryColor,
-  fontFamily: themeData.fontFamily,
-  fontSize: 14,
-  lineHeight: 1.4,
-} as const;
+import './register_account_screen.css';
 
 /** Step 4 of the registration: the sign-in name and password; "ถัดไป" sends all four steps. */
 export function RegisterAccountScreen() {
@@ -99,13 +87,13 @@ export function RegisterAccountScreen() {
         onChanged={(text) => userStore.setConfirmPassword(text)}
         testId="register-confirm-password"
       />
-      <AppText text="คุณตกลงว่าในเวลาที่ใช้บริการ คุณจะยอมรับและปฏิบัติตาม" style={{ lineHeight: 1.4 }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-        <button type="button" style={linkStyle} onClick={() => onShowPolicy(termsUrl)}>
+      <AppText text="คุณตกลงว่าในเวลาที่ใช้บริการ คุณจะยอมรับและปฏิบัติตาม" className="register-terms-text" />
+      <div className="register-terms-links">
+        <button type="button" className="register-terms-link" onClick={() => onShowPolicy(termsUrl)}>
           เงื่อนไขการใช้บริการ
         </button>
-        <AppText text="และ" style={{ lineHeight: 1.4 }} />
-        <button type="button" style={linkStyle} onClick={() => onShowPolicy(privacyPolicyUrl)}>
+        <AppText text="และ" className="register-terms-text" />
+        <button type="button" className="register-terms-link" onClick={() => onShowPolicy(privacyPolicyUrl)}>
           นโยบายความเป็นส่วนตัว
         </button>
       </div>
