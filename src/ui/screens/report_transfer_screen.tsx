@@ -8,7 +8,7 @@ import type { Bank } from '../../data/models/bank';
 import { getIt } from '../../di/inject';
 import { localDayText } from '../../utils/local_date_text';
 import { AccountStore } from '../stores/account/account_store';
-import { useBusyOverlay } from './account_screens/profile_page';
+import { useBusyOverlay } from './shop_forms/busy_overlay';
 import { errorSnackReaction } from './catalogue_form_parts';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions, useScreenStart } from '../use_reaction';

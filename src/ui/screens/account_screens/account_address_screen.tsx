@@ -7,9 +7,10 @@ import { useScreenStart } from '../../use_reaction';
 import { FormScreen } from '../../widgets/form_screen';
 import { useOverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
-import { addressProblem } from '../register_screens/form_checks';
-import { AddressForm, makeAddressFields } from '../register_screens/register_address_screen';
-import { createTextFiller, useBusyOverlay, useProfilePage } from './profile_page';
+import { AddressForm, makeAddressFields } from '../shop_forms/address_form';
+import { useBusyOverlay } from '../shop_forms/busy_overlay';
+import { addressProblem } from '../shop_forms/form_checks';
+import { createTextFiller, useProfilePage } from './profile_page';
 
 /** Back is refused this long after the page opens, while the map preview loads. */
 const mapLoadDelayMs = 2000;

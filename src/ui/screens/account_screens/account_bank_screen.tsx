@@ -4,8 +4,8 @@ import { getIt } from '../../../di/inject';
 import { UserStore } from '../../stores/user/user_store';
 import { FormScreen } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
-import { bankProblem } from '../register_screens/form_checks';
-import { BankForm, makeBankFields } from '../register_screens/register_bank_screen';
+import { BankForm, makeBankFields } from '../shop_forms/bank_form';
+import { bankProblem } from '../shop_forms/form_checks';
 import { createTextFiller, useProfilePage } from './profile_page';
 
 /**

@@ -4,10 +4,9 @@ import type { ProfileFormType } from '../../stores/user/profile_request_maps';
 import type { UserStore } from '../../stores/user/user_store';
 import { appNavigator, usePage } from '../../page_context';
 import { useScreenReactions, useScreenStart } from '../../use_reaction';
-import { useOverlayOwner, type OverlayOwner } from '../../widgets/loading_overlay';
 import { snackbar } from '../../widgets/snack_bar';
 import type { TextController } from '../../widgets/text_controller';
-import { formMessages } from '../register_screens/form_checks';
+import { formMessages } from '../shop_forms/form_checks';
 
 /**
  * What the shop, address and bank pages share: loading the form from the profile
@@ -76,23 +75,4 @@ export function createTextFiller(): (texts: readonly ProfileText[]) => void {
       filled.set(field, text);
     }
   };
-}
-
-/**
- * The busy flag's overlay: "กำลังโหลด..." while `isBusy` turns true, closed when it turns false
- * or when the screen goes away. Acts on changes after the screen started only. Gives the
- * screen's hold on the overlay.
- */
-export function useBusyOverlay(isBusy: () => boolean): OverlayOwner {
-  const overlay = useOverlayOwner();
-  useScreenReactions(() => [
-    reaction(isBusy, (busy) => {
-      if (busy) {
-        overlay.show('กำลังโหลด...');
-        return;
-      }
-      overlay.dismiss();
-    }),
-  ]);
-  return overlay;
 }

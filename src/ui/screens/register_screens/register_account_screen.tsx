@@ -10,8 +10,8 @@ import { FormLabel, FormScreen, LabelledTextField } from '../../widgets/form_scr
 import { showPolicyDialog } from '../../widgets/policy_dialog';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
-import { useBusyOverlay } from '../account_screens/profile_page';
-import { accountStepProblem } from './form_checks';
+import { useBusyOverlay } from '../shop_forms/busy_overlay';
+import { accountStepProblem } from '../shop_forms/form_checks';
 import './register_account_screen.css';
 
 /** Step 4 of the registration: the sign-in name and password; "ถัดไป" sends all four steps. */

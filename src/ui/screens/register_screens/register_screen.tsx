@@ -9,9 +9,9 @@ import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { FormScreen } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
-import { makeShopFields, ShopCover, ShopDetailsForm } from '../account_screens/account_store_screen';
 import { locationRefusedMessage, requestLocationPermission } from '../setting_screen';
-import { shopDetailsProblem } from './form_checks';
+import { shopDetailsProblem } from '../shop_forms/form_checks';
+import { makeShopFields, ShopCover, ShopDetailsForm } from '../shop_forms/shop_details_form';
 
 /**
  * Step 1 of the registration: the shop form, empty, with a week of its own. Nothing is sent
