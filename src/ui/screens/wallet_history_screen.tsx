@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '../widgets/ionic_page_components';
 import { useState } from 'react';
-import { greys, themeData } from '../../constants/app_theme';
+import { greys } from '../../constants/app_theme';
 import { AppText } from '../widgets/app_text';
 import { BaseAppBar } from '../widgets/base_app_bar';
 import { DateText } from '../widgets/date_text';
@@ -54,9 +54,9 @@ export function WalletHistoryScreen() {
         <div className="wallet-history-screen" data-testid="wallet-history-screen">
           <div className="wallet-history-range">
             <AppText text="จาก" />
-            <DateText date={start} onChanged={setStart} testId="wallet-start-date" background={themeData.hintColor} border="none" radius={5} />
+            <DateText date={start} onChanged={setStart} testId="wallet-start-date" variant="filled" />
             <AppText text="ถึง" />
-            <DateText date={end} onChanged={setEnd} testId="wallet-end-date" background={themeData.hintColor} border="none" radius={5} />
+            <DateText date={end} onChanged={setEnd} testId="wallet-end-date" variant="filled" />
             <OkButton />
           </div>
           <HeadTable />

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { AppText } from './app_text';
 import './date_text.css';
 
@@ -91,25 +91,17 @@ export function PickerInput({ kind, value, label, onPicked }: { kind: 'date' | '
 /**
  * One date in a small box, "d/M/yyyy"; a tap opens the date picker, and a newly picked day is
  * handed on. The box is white with a grey outline, or (`filled`) grey without one, rounded.
- * `background`, `border` and `radius` still override the box for a caller that draws its own.
  */
-export function DateText({ date, onChanged, testId, variant = 'outlined', background, border, radius }: {
+export function DateText({ date, onChanged, testId, variant = 'outlined' }: {
   date: Date | null;
   onChanged: (date: Date) => void;
   testId: string;
   variant?: 'outlined' | 'filled';
-  background?: string;
-  border?: string;
-  radius?: number;
 }) {
-  const own: CSSProperties = {};
-  if (background !== undefined) own.background = background;
-  if (border !== undefined) own.border = border;
-  if (radius !== undefined) own.borderRadius = radius;
   // The tap area is 48 high around the drawn 32-high box.
   return (
     <label data-testid={testId} className="app-date-text">
-      <span className={`app-date-box app-date-box-${variant}`} style={Object.keys(own).length > 0 ? own : undefined}>
+      <span className={`app-date-box app-date-box-${variant}`}>
         <AppText text={dateBoxText(date)} />
       </span>
       <PickerInput
