@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { reaction } from 'mobx';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
@@ -33,9 +33,13 @@ export function useHoldsOrders(orders: readonly Order[]): boolean {
   const [holds, setHolds] = useState(() => orders.length > 0);
   useEffect(() => {
     let queued = false;
+    let told: boolean | null = null;
     const check = () => {
       queued = false;
-      setHolds(orders.length > 0);
+      // A list sent again holds orders as before: React is not even asked.
+      if (told === orders.length > 0) return;
+      told = orders.length > 0;
+      setHolds(told);
     };
     // Changes made before the watch began count as well.
     check();
@@ -61,9 +65,9 @@ export function OrderListTitle({ text }: { text: string }) {
 }
 
 /** The centred text of an empty order list. */
-export function OrderEmptyList() {
+export function OrderEmptyList({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div ref={ref} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <AppText text="ไม่มีคำสั่งซื้อในขณะนี้" fontWeight={700} />
     </div>
   );
@@ -96,12 +100,15 @@ export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonl
 }
 
 function sameOrderOnCard(before: Order, after: Order): boolean {
-  return cardFields.every((field) => before[field] === after[field]);
+  for (const field of cardFields) if (before[field] !== after[field]) return false;
+  return true;
 }
 
-/** Whether two lists draw the same cards, in the same places. */
+/** Whether two lists draw the same cards, in the same places; asked on every list event. */
 export function sameCardList(drawn: readonly Order[], next: readonly Order[]): boolean {
-  return drawn.length === next.length && drawn.every((order, index) => sameOrderOnCard(order, next[index]));
+  if (drawn.length !== next.length) return false;
+  for (let index = 0; index < drawn.length; index += 1) if (!sameOrderOnCard(drawn[index], next[index])) return false;
+  return true;
 }
 
 /**
@@ -182,8 +189,9 @@ function useCardsInPage(orders: readonly Order[], farCards: FarCards): { inPage:
   const [complete, setComplete] = useState<readonly Order[] | null>(null);
   if (!farCards.watching) afresh.current = orders;
   const isAfresh = afresh.current === orders;
-  // The screen's height, not the window's: on a phone, reading the window's lays the page out first.
-  const nearAtFirst = isAfresh ? cardsNearAtFirst(window.screen.height) : Infinity;
+  // The area's height as last laid out, else the screen's, not the window's: on a phone,
+  // reading the window's lays the page out first.
+  const nearAtFirst = isAfresh ? cardsNearAtFirst(farCards.shownHeight ?? window.screen.height) : Infinity;
   const inPage = isAfresh && complete !== orders ? Math.min(nearAtFirst, orders.length) : orders.length;
   const waiting = inPage < orders.length;
   useEffect(() => (waiting ? afterFirstFrame(() => setComplete(orders)) : undefined), [waiting, orders]);
@@ -199,9 +207,17 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
   const keys = useCardKeys(drawnOrders);
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
-  const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
+  const [watchList] = useState(() => (list: HTMLDivElement | null) => {
+    farCards.measure(list);
+    if (list) farCards.attach(list);
+    else farCards.detach();
+  });
+  // The empty-list text fills the area the list will: its height tells how many cards a list drawn afresh shows.
+  const [measureArea] = useState(() => (area: HTMLDivElement | null) => {
+    if (area) farCards.measure(area);
+  });
   const { inPage, nearAtFirst } = useCardsInPage(drawnOrders, farCards);
-  if (drawnOrders.length === 0) return <OrderEmptyList />;
+  if (drawnOrders.length === 0) return <OrderEmptyList ref={measureArea} />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
