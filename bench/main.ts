@@ -370,10 +370,13 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
   if (!done) throw new Error('The trace lacks the end of the list\'s later work');
   const after = tasks.filter((task) => task.ts >= end(last) && end(task) <= done.ts);
   if (process.env.BENCH_DEBUG) {
-    for (const task of stretch) {
+    const print = (task: TraceEvent, label: string) => {
       const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task) && (event.dur ?? 0) > 300);
-      console.log(`        task +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
-    }
+      console.log(`        ${label} +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
+    };
+    stretch.forEach((task) => print(task, 'task'));
+    // What the list still caused after its paint, where a long task would be.
+    after.filter((task) => (task.dur ?? 0) > 1000).forEach((task) => print(task, 'after'));
   }
   const busy = (some: readonly TraceEvent[]) => some.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000;
   return {
