@@ -317,7 +317,7 @@ interface ListTiming {
   wall: number;
   /**
    * Time the main thread was busy after that paint with what the list still caused (cards put
-   * in after the first paint, cards told they are near or far), up to two frames later.
+   * in after the first paint, cards told they are near or far), until two frames in a row change nothing.
    */
   later: number;
   /** Tasks over 50 ms in the stretch and after it. */
@@ -388,8 +388,8 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
 }
 
 /**
- * Pushes one list on the socket and resolves once the page has drawn what it caused (two
- * frames after it was handled); `traced` wraps the stretch the driver keeps quiet in.
+ * Pushes one list on the socket and resolves once the page has drawn what it caused (until
+ * two frames in a row change nothing); `traced` wraps the stretch the driver keeps quiet in.
  */
 async function sendSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list', around: (work: () => Promise<void>) => Promise<unknown> = (work) => work()): Promise<void> {
   const { page } = session;
