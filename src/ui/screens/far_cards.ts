@@ -3,13 +3,12 @@ export const nearMargin = '50%';
 
 /**
  * How many cards of a list drawn afresh are drawn whole in its first frame: a card is at
- * least 100 px high, so these cover the shown part of a list `shownHeight` high (the list's
- * area as last laid out, or the screen's height before it was). The rest start far; the watch
- * draws those of the near margin within a frame (no one flings a list in the frame it first
- * shows) and makes far those drawn beyond it.
+ * least 100 px high and the list no higher than the screen, so these cover the shown part.
+ * The rest start far; the watch draws those of the near margin within a frame (no one flings
+ * a list in the frame it first shows) and makes far those drawn beyond it.
  */
-export function cardsNearAtFirst(shownHeight: number): number {
-  return Math.max(1, Math.ceil(shownHeight / 100));
+export function cardsNearAtFirst(screenHeight: number): number {
+  return Math.ceil(screenHeight / 100);
 }
 
 /** Told whether its card now lies far outside the shown part of the list. */
@@ -25,31 +24,6 @@ export type FarListener = (far: boolean) => void;
 export class FarCards {
   private observer: IntersectionObserver | null = null;
   private readonly listeners = new Map<Element, FarListener>();
-  private sizeWatch: ResizeObserver | null = null;
-  private areaHeight: number | null = null;
-
-  /**
-   * The height of the list's area (the list, or the empty-list text in its place) as the
-   * browser last laid it out; null before that. Told after each layout, so reading it never
-   * lays the page out.
-   */
-  get shownHeight(): number | null {
-    return this.areaHeight;
-  }
-
-  /** Follows the height of `area`, the element that takes the list's place; null stops. */
-  measure(area: Element | null): void {
-    this.sizeWatch?.disconnect();
-    this.sizeWatch = null;
-    if (!area || typeof ResizeObserver === 'undefined') return;
-    this.sizeWatch = new ResizeObserver((entries) => {
-      // With its padding: cards fill the whole area.
-      const entry = entries.at(-1);
-      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height;
-      if (height) this.areaHeight = height;
-    });
-    this.sizeWatch.observe(area);
-  }
 
   /** Starts watching the cards inside `list`, the element that scrolls them. */
   attach(list: Element): void {

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import type { Order } from '../../data/models/order';
 import { AppDateTimeConverter } from '../../utils/app_date_time_converter';
@@ -65,9 +65,9 @@ export function OrderListTitle({ text }: { text: string }) {
 }
 
 /** The centred text of an empty order list. */
-export function OrderEmptyList({ ref }: { ref?: Ref<HTMLDivElement> }) {
+export function OrderEmptyList() {
   return (
-    <div ref={ref} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <AppText text="ไม่มีคำสั่งซื้อในขณะนี้" fontWeight={700} />
     </div>
   );
@@ -189,9 +189,8 @@ function useCardsInPage(orders: readonly Order[], farCards: FarCards): { inPage:
   const [complete, setComplete] = useState<readonly Order[] | null>(null);
   if (!farCards.watching) afresh.current = orders;
   const isAfresh = afresh.current === orders;
-  // The area's height as last laid out, else the screen's, not the window's: on a phone,
-  // reading the window's lays the page out first.
-  const nearAtFirst = isAfresh ? cardsNearAtFirst(farCards.shownHeight ?? window.screen.height) : Infinity;
+  // The screen's height, not the window's: on a phone, reading the window's lays the page out first.
+  const nearAtFirst = isAfresh ? cardsNearAtFirst(window.screen.height) : Infinity;
   const inPage = isAfresh && complete !== orders ? Math.min(nearAtFirst, orders.length) : orders.length;
   const waiting = inPage < orders.length;
   useEffect(() => (waiting ? afterFirstFrame(() => setComplete(orders)) : undefined), [waiting, orders]);
@@ -207,17 +206,9 @@ export function OrderCardList({ orders, onOpen, lines, aside }: { orders: readon
   const keys = useCardKeys(drawnOrders);
   const [farCards] = useState(() => new FarCards());
   // A ref callback, so the watch follows the list element when the empty text replaced it.
-  const [watchList] = useState(() => (list: HTMLDivElement | null) => {
-    farCards.measure(list);
-    if (list) farCards.attach(list);
-    else farCards.detach();
-  });
-  // The empty-list text fills the area the list will: its height tells how many cards a list drawn afresh shows.
-  const [measureArea] = useState(() => (area: HTMLDivElement | null) => {
-    if (area) farCards.measure(area);
-  });
+  const [watchList] = useState(() => (list: HTMLDivElement | null) => (list ? farCards.attach(list) : farCards.detach()));
   const { inPage, nearAtFirst } = useCardsInPage(drawnOrders, farCards);
-  if (drawnOrders.length === 0) return <OrderEmptyList ref={measureArea} />;
+  if (drawnOrders.length === 0) return <OrderEmptyList />;
   return (
     <div className="order-card-list" data-testid="order-card-list" ref={watchList}>
       <FarCardsContext value={farCards}>
