@@ -317,7 +317,7 @@ interface ListTiming {
   wall: number;
   /**
    * Time the main thread was busy after that paint with what the list still caused (cards put
-   * in after the first paint, cards told they are near or far), up to two frames later.
+   * in after the first paint, cards told they are near or far), until two frames in a row change nothing.
    */
   later: number;
   /** Tasks over 50 ms in the stretch and after it. */
@@ -370,10 +370,13 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
   if (!done) throw new Error('The trace lacks the end of the list\'s later work');
   const after = tasks.filter((task) => task.ts >= end(last) && end(task) <= done.ts);
   if (process.env.BENCH_DEBUG) {
-    for (const task of stretch) {
+    const print = (task: TraceEvent, label: string) => {
       const inside = events.filter((event) => onMain(event) && event !== task && event.ph === 'X' && event.ts >= task.ts && end(event) <= end(task) && (event.dur ?? 0) > 300);
-      console.log(`        task +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
-    }
+      console.log(`        ${label} +${((task.ts - first.ts) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}${(event.args?.data as { functionName?: string } | undefined)?.functionName ? ` ${(event.args?.data as { functionName?: string }).functionName}` : ''}`).join(', ')}`);
+    };
+    stretch.forEach((task) => print(task, 'task'));
+    // What the list still caused after its paint, where a long task would be.
+    after.filter((task) => (task.dur ?? 0) > 1000).forEach((task) => print(task, 'after'));
   }
   const busy = (some: readonly TraceEvent[]) => some.reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000;
   return {
@@ -385,8 +388,8 @@ function listTiming(events: readonly TraceEvent[]): ListTiming {
 }
 
 /**
- * Pushes one list on the socket and resolves once the page has drawn what it caused (two
- * frames after it was handled); `traced` wraps the stretch the driver keeps quiet in.
+ * Pushes one list on the socket and resolves once the page has drawn what it caused (until
+ * two frames in a row change nothing); `traced` wraps the stretch the driver keeps quiet in.
  */
 async function sendSocketList(session: SignedIn, standIn: StandIn, orders: OrderRecord[], event = 'restaurant_list', around: (work: () => Promise<void>) => Promise<unknown> = (work) => work()): Promise<void> {
   const { page } = session;

@@ -22,14 +22,15 @@ export function watchForButton({ text, message }: { text: string; message: strin
 }
 
 export interface ListRun {
-  /** The cards in the page two frames after the list was handled, once the work then queued has run. */
+  /** The cards in the page once the list's work is done (see `listMarks`). */
   cards: number;
 }
 
 /**
  * Marks in the performance trace: an armed list's handling begins; the first change of the
  * page's DOM after it (there is none for a list that changes nothing); the queued work is done;
- * two frames later, what the list caused after its first paint is done as well.
+ * once two frames in a row changed nothing (two frames at the least), what the list caused
+ * after its first paint is done as well.
  */
 export const listMarks = { start: 'bench-list-start', changed: 'bench-list-dom-changed', settled: 'bench-list-settled', done: 'bench-list-done' } as const;
 
@@ -38,8 +39,8 @@ export interface ListProbe {
   arm(marker: string): void;
   runs: ListRun[];
   /**
-   * Resolves with the armed message's run two frames after it was recorded, so the change is
-   * painted by then, and once the work queued by then has run. Waiting on this instead of
+   * Resolves with the armed message's run once two frames in a row after it changed nothing, so
+   * the change is painted by then, and once the work queued by then has run. Waiting on this instead of
    * polling from outside keeps the test driver's own messages out of the stretch being measured.
    */
   nextRun(): Promise<ListRun>;
@@ -88,7 +89,9 @@ export function installListProbe({ cardSelector, marks }: { cardSelector: string
 
   // Called back at the end of the task that changed the DOM, that is the render's commit.
   let watchingDom = false;
+  let mutations = 0;
   new MutationObserver(() => {
+    mutations += 1;
     if (!watchingDom) return;
     watchingDom = false;
     console.timeStamp(marks.changed);
@@ -101,16 +104,27 @@ export function installListProbe({ cardSelector, marks }: { cardSelector: string
         console.timeStamp(marks.settled);
         const waiters = runWaiters;
         runWaiters = [];
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            void probe.settle().then(() => {
-              console.timeStamp(marks.done);
-              const run = { cards: document.querySelectorAll(cardSelector).length };
-              probe.runs.push(run);
-              waiters.forEach((resolve) => resolve(run));
-            });
-          }),
-        );
+        const finish = () => {
+          void probe.settle().then(() => {
+            console.timeStamp(marks.done);
+            const run = { cards: document.querySelectorAll(cardSelector).length };
+            probe.runs.push(run);
+            waiters.forEach((resolve) => resolve(run));
+          });
+        };
+        // Two frames at least, and on until two frames in a row changed nothing in the page:
+        // work a list spreads over several frames is all counted.
+        let seen = mutations;
+        let quiet = 0;
+        let frames = 0;
+        const nextFrame = () => {
+          frames += 1;
+          quiet = mutations === seen ? quiet + 1 : 0;
+          seen = mutations;
+          if ((frames >= 2 && quiet >= 2) || frames >= 60) finish();
+          else requestAnimationFrame(nextFrame);
+        };
+        requestAnimationFrame(nextFrame);
       });
     });
   };

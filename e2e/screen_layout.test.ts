@@ -223,14 +223,17 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     await signIn(session, seedUsername, seedPassword);
     const listPage = page().getByTestId('new-order-page');
     await listPage.getByText('ไม่มีคำสั่งซื้อในขณะนี้').waitFor();
-    // Notes, for the change that first puts cards in the page, how many came and how many hold texts.
+    // Notes, for the change that first puts cards in the page, how many came, how many hold
+    // texts, and whether they reach down to the bottom of the list's area.
     await listPage.evaluate((element) => {
-      const first: { cards: number; drawn: number }[] = [];
+      const first: { cards: number; drawn: number; fillsList: boolean }[] = [];
       (window as unknown as { __firstCards: typeof first }).__firstCards = first;
       const observer = new MutationObserver(() => {
         const cards = [...element.querySelectorAll('button[data-testid^="order-card-"]')];
         if (cards.length === 0) return;
-        first.push({ cards: cards.length, drawn: cards.filter((card) => card.childElementCount > 0).length });
+        const listBottom = element.querySelector('[data-testid="order-card-list"]')!.getBoundingClientRect().bottom;
+        const fillsList = cards.at(-1)!.getBoundingClientRect().bottom >= listBottom;
+        first.push({ cards: cards.length, drawn: cards.filter((card) => card.childElementCount > 0).length, fillsList });
         observer.disconnect();
       });
       observer.observe(element, { childList: true, subtree: true });
@@ -260,11 +263,13 @@ describe('the main screens, as a cook with wet hands uses them', () => {
     expect(session.standIn.pushSocketEvent(seedLocationId, 'restaurant_list', burst(52001))).toBe(1);
     await eventually(async () => expect(await cardIds()).toEqual(idsOf(52001)));
     expect(await title()).toBe('ออเดอร์มาใหม่');
-    const [first] = await page().evaluate(() => (window as unknown as { __firstCards: { cards: number; drawn: number }[] }).__firstCards);
-    // The first frame holds the cards a 640 px screen can show, all of them with their texts.
+    const [first] = await page().evaluate(() => (window as unknown as { __firstCards: { cards: number; drawn: number; fillsList: boolean }[] }).__firstCards);
+    // The first frame holds the cards a 640 px screen can show, all of them with their texts,
+    // and none of the list's area is left blank.
     expect(first.cards).toBeGreaterThanOrEqual(4);
     expect(first.cards).toBeLessThan(15);
     expect(first.drawn).toBe(first.cards);
+    expect(first.fillsList).toBe(true);
     await eventually(async () => expect((await inViewDrawn()).every(Boolean)).toBe(true));
     expect(await list.locator('button[data-far]').count()).toBeGreaterThan(25);
 

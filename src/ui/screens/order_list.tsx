@@ -21,9 +21,13 @@ export function useHoldsOrders(orders: readonly Order[]): boolean {
   const [holds, setHolds] = useState(() => orders.length > 0);
   useEffect(() => {
     let queued = false;
+    let told: boolean | null = null;
     const check = () => {
       queued = false;
-      setHolds(orders.length > 0);
+      // A list sent again holds orders as before: React is not even asked.
+      if (told === orders.length > 0) return;
+      told = orders.length > 0;
+      setHolds(told);
     };
     // Changes made before the watch began count as well.
     check();
@@ -84,12 +88,15 @@ export function sameCardContent(before: Readonly<OrderCardProps>, after: Readonl
 }
 
 function sameOrderOnCard(before: Order, after: Order): boolean {
-  return cardFields.every((field) => before[field] === after[field]);
+  for (const field of cardFields) if (before[field] !== after[field]) return false;
+  return true;
 }
 
-/** Whether two lists draw the same cards, in the same places. */
+/** Whether two lists draw the same cards, in the same places; asked on every list event. */
 export function sameCardList(drawn: readonly Order[], next: readonly Order[]): boolean {
-  return drawn.length === next.length && drawn.every((order, index) => sameOrderOnCard(order, next[index]));
+  if (drawn.length !== next.length) return false;
+  for (let index = 0; index < drawn.length; index += 1) if (!sameOrderOnCard(drawn[index], next[index])) return false;
+  return true;
 }
 
 /**

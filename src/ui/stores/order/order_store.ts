@@ -136,7 +136,7 @@ export class OrderStore {
     this.appRepository.getNewOrder().then(
       (orders) => {
         if (session !== this.session) return;
-        debugLog(`getNewOrderApi res : ${listText(orders)}`);
+        debugLog(() => `getNewOrderApi res : ${listText(orders)}`);
         replaceList(this.newOrders, orders);
       },
       (error: unknown) => debugLog(`getNewOrderApi error : ${errorText(error)}`),
