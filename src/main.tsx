@@ -16,6 +16,21 @@ import { initializePushCore } from './push_notification_service';
 import { setSnackbarPresenter } from './ui/stores/user/snackbar_presenter';
 import { snackbar } from './ui/widgets/snack_bar';
 import { debugLog } from './utils/debug_log';
+// The sign-in screen's stylesheets and widgets ride in the first chunk. Each widget is shared with
+// later screens, so the bundler would give each its own small script and stylesheet beside the
+// sign-in's lazy chunk; the sign-in needs them at once, and together they compress better. The
+// widgets run nothing when loaded. The stylesheets come last, so they keep their place after the rest.
+import './ui/widgets/app_text_field.css';
+import './ui/widgets/sign_in_icons.css';
+import './ui/widgets/base_app_bar.css';
+import './ui/widgets/divider.css';
+import './ui/screens/login_screen.css';
+import './ui/widgets/text_controller';
+import './ui/widgets/app_text_field';
+import './ui/widgets/app_text_field_password';
+import './ui/widgets/base_app_bar';
+import './ui/widgets/divider';
+import './ui/widgets/loading_overlay';
 
 // What `setupIonicReact` does, without taking `@ionic/react` (and every component it holds)
 // into the first chunk: the components are not hydrated, so nothing may wait to be.

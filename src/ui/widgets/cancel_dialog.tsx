@@ -3,7 +3,7 @@ import { stateColors } from '../../constants/app_theme';
 import type { Cancel } from '../../data/models/cancel';
 import { AppText } from './app_text';
 import { DialogButtonRow } from './dialogs';
-import './dialogs.css';
+import './cancel_dialog.css';
 
 /** What the dialog closes with once a reason was confirmed. */
 export const cancelConfirmedResult = 'confirmed';

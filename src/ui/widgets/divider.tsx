@@ -1,5 +1,5 @@
 import { classNames } from './class_names';
-import './controls.css';
+import './divider.css';
 
 /**
  * The 1-pixel line between rows and sections; `vertical`, between things side by side (it

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { classNames } from './class_names';
-import './controls.css';
+import './pill_button.css';
 
 export interface PillButtonProps {
   /** The label; a text, or drawn texts. */

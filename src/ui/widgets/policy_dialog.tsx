@@ -1,6 +1,6 @@
 import { showCustomDialog } from './dialogs';
 import { EmbeddedWebPage } from './embedded_web_page';
-import './dialogs.css';
+import './policy_dialog.css';
 
 /** One of the service's web pages inside a dialog, with "ตกลง" to close it. */
 export function PolicyDialog({ url, onClose }: { url: string; onClose: () => void }) {

@@ -1,5 +1,5 @@
 import { PillButton } from './pill_button';
-import './controls.css';
+import './pill_button.css';
 
 /** The full-width raised pill button 48 high; without `onPressed` it is disabled. */
 export function PrimaryButton({ onPressed, text }: { onPressed?: () => void; text: string }) {
