@@ -101,6 +101,32 @@ describe('the account, transfer notice, contact, promotion and wallet screens', 
     expect(await focusedTestId()).toBeNull();
   });
 
+  it('keeps the caret where it was when the eye is tapped, also on a web view that puts it at the start when the field changes type', async () => {
+    await signIn(session, seedUsername, seedPassword);
+    await openSetting('edit_account', '/account');
+    const field = page().getByTestId('account-password-new');
+    // As some web views do: a change of the field's type puts the caret at the start.
+    await field.evaluate((input: HTMLInputElement) => {
+      const type = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'type')!;
+      Object.defineProperty(input, 'type', {
+        get: () => type.get!.call(input),
+        set: (value: string) => {
+          const changed = value !== type.get!.call(input);
+          type.set!.call(input, value);
+          if (changed) input.setSelectionRange(0, 0);
+        },
+      });
+    });
+    await field.tap();
+    await page().keyboard.type('abc');
+    await page().keyboard.press('ArrowLeft');
+    await field.locator('xpath=..').getByRole('button', { name: 'แสดงรหัสผ่าน' }).tap();
+    await page().keyboard.type('1');
+    await field.locator('xpath=..').getByRole('button', { name: 'ซ่อนรหัสผ่าน' }).tap();
+    await page().keyboard.type('2');
+    expect(await field.inputValue()).toBe('ab12c');
+  });
+
   it('closes without sending when no new password is typed', async () => {
     await signIn(session, seedUsername, seedPassword);
     await openSetting('edit_account', '/account');

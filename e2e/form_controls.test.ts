@@ -343,7 +343,8 @@ describe('photo boxes', () => {
       ]),
     );
     await eventually(async () => expect(await page.locator('ion-modal.app-crop-modal:not(.overlay-hidden)').count()).toBe(0));
-    expect(await overlayShown()).toBe(0);
+    // The overlay was closed when the file came back; it may still be on its way out.
+    await eventually(async () => expect(await overlayShown()).toBe(0));
     await expect(box('menu').getAttribute('data-photo-state')).resolves.toBe('empty');
     expect(await ownerCalls()).toEqual([]);
   });

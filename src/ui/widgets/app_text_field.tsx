@@ -66,8 +66,11 @@ export const AppTextField = observer(function AppTextField(
     const end = field.selectionEnd ?? field.value.length;
     const result = pasteWithinLimit(field.value, { start: field.selectionStart ?? end, end }, pasted, { maxLength, singleLine: maxLines <= 1 });
     change(result.text);
+    // React's redraw leaves the caret at the end; it goes after the paste once that is drawn,
+    // unless a selection was made meanwhile (a select-all right after the paste, say).
     requestAnimationFrame(() => {
-      if (document.activeElement === field && field.selectionStart !== null) field.setSelectionRange(result.caret, result.caret);
+      if (document.activeElement !== field || field.selectionStart === null || field.selectionStart !== field.selectionEnd) return;
+      field.setSelectionRange(result.caret, result.caret);
     });
   };
   const { type, inputMode } = keyboardAttributes(inputType, maxLines);
