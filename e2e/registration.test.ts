@@ -246,7 +246,8 @@ describe('registering a new shop in four steps', () => {
     ).toEqual({ color: 'rgb(0, 122, 255)', background: 'rgba(0, 0, 0, 0)', radius: '0px' });
     await page().goBack();
     await waitForRoute(page(), '/login');
-    expect(await page().locator('ion-alert, ion-loading').count()).toBe(0);
+    // The sign-in page may come while the alert is still on its way out.
+    await eventually(async () => expect(await page().locator('ion-alert, ion-loading').count()).toBe(0));
   });
 
   /** From the sign-in screen, through steps 1 to 3, to step 4 filled in for the user "paadaeng". */
