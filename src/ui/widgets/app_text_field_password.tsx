@@ -4,17 +4,16 @@ import { EyeIcon, EyeOffIcon } from './sign_in_icons';
 import type { TextController } from './text_controller';
 import './app_text_field.css';
 
-/** Where the caret or selection of a field was, and the text it was in. */
+/** Where the caret or selection of a field was. */
 interface KeptSelection {
-  value: string;
   start: number;
   end: number;
   direction: 'forward' | 'backward' | 'none';
 }
 
-/** Puts a kept selection back in the field being typed in, if it still holds the same text. */
+/** Puts a kept selection back in the field, if it is the one being typed in. */
 function putBack(input: HTMLInputElement, kept: KeptSelection): void {
-  if (document.activeElement !== input || input.value !== kept.value) return;
+  if (document.activeElement !== input) return;
   if (input.selectionStart === kept.start && input.selectionEnd === kept.end) return;
   input.setSelectionRange(kept.start, kept.end, kept.direction);
 }
@@ -31,8 +30,7 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
   const [hidden, setHidden] = useState(true);
   const field = useRef<HTMLInputElement>(null);
   // Some web views put the caret at the start when a field's type changes, and what is typed
-  // next would go before the text: the selection of the moment of the tap is put back, unless
-  // something was typed meanwhile.
+  // next would go before the text: the selection of the moment of the tap is put back.
   const keptSelection = useRef<KeptSelection | null>(null);
   useLayoutEffect(() => {
     const kept = keptSelection.current;
@@ -47,7 +45,7 @@ export const AppTextFieldPassword = observer(function AppTextFieldPassword(props
   const toggle = () => {
     const input = field.current;
     if (input && input.selectionStart !== null && input.selectionEnd !== null) {
-      keptSelection.current = { value: input.value, start: input.selectionStart, end: input.selectionEnd, direction: input.selectionDirection ?? 'none' };
+      keptSelection.current = { start: input.selectionStart, end: input.selectionEnd, direction: input.selectionDirection ?? 'none' };
     }
     setHidden((value) => !value);
   };
