@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand_in';
+import { pasteWithKeys } from './form_steps';
 import { eventually, refuseOffMachineRequests } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -371,5 +372,86 @@ describe('photo boxes', () => {
   it('shows the placeholder for a menu photo address that does not load', async () => {
     await openControl(`control=photos&menuUrl=${encodeURIComponent(`${standIn.url}/no-such-photo.jpg`)}`);
     await eventually(async () => expect(await page.getByTestId('photo-current-menu').getAttribute('data-image-state')).toBe('placeholder'));
+  });
+});
+
+describe('text fields with a length limit of ten', () => {
+  const field = (testId: string) => page.getByTestId(testId);
+
+  /** Every text the owner was handed fits the limit, and the last one is what the field shows. */
+  async function expectOwnerInStep(owner: string, testId: string): Promise<void> {
+    const texts = (await ownerCalls()).filter(([name]) => name === owner).map(([, text]) => text as string);
+    expect(texts.filter((text) => text.length > 10)).toEqual([]);
+    expect(texts.at(-1)).toBe(await field(testId).inputValue());
+  }
+
+  beforeEach(async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openControl('control=text');
+  });
+
+  it.each([
+    { typed: '08', selection: null, pasted: '12345678', shown: '0812345678' },
+    { typed: '08', selection: null, pasted: '123', shown: '08123' },
+    { typed: '0811112222', selection: [2, 6], pasted: '3456789', shown: '0834562222' },
+  ])('gives back $typed on an undo after $pasted was pasted, and the paste on a redo', async ({ typed, selection, pasted, shown }) => {
+    const telephone = field('telephone-field');
+    // The field comes filled, as from a profile: cleared, then typed into.
+    await telephone.tap();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(typed);
+    if (selection) await telephone.evaluate((input: HTMLInputElement, [start, end]) => input.setSelectionRange(start, end), selection);
+    await pasteWithKeys(page, pasted);
+    expect(await telephone.inputValue()).toBe(shown);
+
+    await page.keyboard.press('Control+Z');
+    expect(await telephone.inputValue()).toBe(typed);
+    await page.keyboard.press('Control+Shift+Z');
+    expect(await telephone.inputValue()).toBe(shown);
+    await expectOwnerInStep('telephone', 'telephone-field');
+
+    // Undone all the way back, the field still keeps to its limit.
+    for (let step = 0; step < 4; step++) await page.keyboard.press('Control+Z');
+    expect((await telephone.inputValue()).length).toBeLessThanOrEqual(10);
+    await expectOwnerInStep('telephone', 'telephone-field');
+  });
+
+  it("keeps a pasted telephone number's digits when they fit without its spaces, dashes, dots and brackets, and cuts other pastes at whole characters", async () => {
+    for (const [testId, pasted, kept] of [
+      ['telephone-field', '081-234-5678', '0812345678'],
+      ['telephone-field', '(081) 234.5678', '0812345678'],
+      ['telephone-field', '+66 81 234 5678', '+66 81 234'],
+      ['name-field', '081-234-5678', '081-234-56'],
+      // The flag's two halves and the vowel and tone mark over "ท" stay whole.
+      ['name-field', 'ร้าน🇹🇭ที่ดี', 'ร้าน🇹🇭'],
+    ]) {
+      await field(testId).selectText();
+      await pasteWithKeys(page, pasted);
+      expect(await field(testId).inputValue()).toBe(kept);
+    }
+    await expectOwnerInStep('telephone', 'telephone-field');
+    await expectOwnerInStep('name', 'name-field');
+  });
+
+  it('keeps to the limit whatever else puts the text in: a fill from outside, a keyboard composing a word', async () => {
+    const telephone = field('telephone-field');
+    // As an autofill may: the value set whole, then an input event told.
+    await telephone.evaluate((input: HTMLInputElement) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '0812345678999');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(await telephone.inputValue()).toBe('0812345678');
+    await expectOwnerInStep('telephone', 'telephone-field');
+
+    // The browser lets a word being composed past the limit until it is put in; the owner never
+    // has more than the limit.
+    await telephone.selectText();
+    await page.keyboard.type('012345678');
+    const keyboard = await context.newCDPSession(page);
+    await keyboard.send('Input.imeSetComposition', { text: 'abc', selectionStart: 3, selectionEnd: 3 });
+    await keyboard.send('Input.insertText', { text: 'abc' });
+    expect(await telephone.inputValue()).toBe('012345678a');
+    await expectOwnerInStep('telephone', 'telephone-field');
   });
 });

@@ -37,6 +37,15 @@ export async function pasteOver(field: Locator, text: string): Promise<void> {
   }, text);
 }
 
+/**
+ * Puts `text` on the clipboard and pastes it with the keyboard's shortcut, as the system's own
+ * paste does, at the caret or over the selection. The page needs the clipboard permissions.
+ */
+export async function pasteWithKeys(page: Page, text: string): Promise<void> {
+  await page.evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
+  await page.keyboard.press('Control+V');
+}
+
 const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
 
 /**

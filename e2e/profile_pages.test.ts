@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedLocationId, seedPassword, seedUsername } from '../server/seed';
-import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pasteOver, pickPhoto } from './form_steps';
+import { choose, expectDayNamesOnOneLine, expectFormHoldsWithKeyboard, pasteOver, pasteWithKeys, pickPhoto } from './form_steps';
 import { eventually, shownRoute, signIn, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
 import { expectSoundLayout } from './layout_check';
 
@@ -169,7 +169,7 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     for (const [pasted, kept] of [
       ['081234567890', '0812345678'],
       ['+66812345678', '+668123456'],
-      [' 0812345678', ' 081234567'],
+      [' 0812345678', '0812345678'],
       ['08123abcde', '08123abcde'],
     ]) {
       await pasteOver(addressTelephone, pasted);
@@ -195,6 +195,32 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     await save();
     await snackBar(page(), wrongTelephone).first().waitFor();
     expect(updates()).toEqual([]);
+  });
+
+  it("gives back the number from before a paste on undo and saves no longer one; a dashed number pasted keeps its ten digits", async () => {
+    await page().context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open('edit_store', '/account_store');
+    await eventually(async () => expect(await top().getByTestId('shop-type-picker').textContent()).toBe('อาหารตามสั่ง'));
+    const telephone = top().getByLabel('เบอร์โทรศัพท์ติดต่อร้าน');
+    await telephone.tap();
+    await page().keyboard.press('Control+A');
+    await page().keyboard.press('Backspace');
+    await page().keyboard.type('08');
+    await pasteWithKeys(page(), '12345678');
+    expect(await telephone.inputValue()).toBe('0812345678');
+    await page().keyboard.press('Control+Z');
+    expect(await telephone.inputValue()).toBe('08');
+    await save();
+    await snackBar(page(), 'กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง').first().waitFor();
+    expect(updates()).toEqual([]);
+
+    await telephone.selectText();
+    await pasteWithKeys(page(), '081-234-5678');
+    expect(await telephone.inputValue()).toBe('0812345678');
+    await save();
+    await savedAndClosed();
+    expect(updates()).toHaveLength(1);
+    expect(profile().location_telephone).toBe('0812345678');
   });
 
   it('shows the profile position again when a picked position was left unsaved', async () => {

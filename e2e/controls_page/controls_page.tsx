@@ -1,7 +1,7 @@
 /**
  * The form controls with stand-in owners, for the browser tests. `?control=` picks one:
  * picker, location (with `mode=register`, or `mode=edit&lat=&lng=`), hours, photos
- * (with `menuUrl=` for the menu box's current picture). What the owners received is kept on
+ * (with `menuUrl=` for the menu box's current picture), text (limited text fields). What the owners received is kept on
  * `window.controlsPage` for the tests to read.
  */
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
@@ -19,7 +19,9 @@ import { useBackButton } from '../../src/ui/back_button';
 import { AppLocationPicker, type MapPosition } from '../../src/ui/widgets/app_location_picker';
 import { AppPicker } from '../../src/ui/widgets/app_picker';
 import { AppText } from '../../src/ui/widgets/app_text';
+import { AppTextField } from '../../src/ui/widgets/app_text_field';
 import { FlexibleDateTimeSelect } from '../../src/ui/widgets/flexible_date_time_select';
+import { TextController } from '../../src/ui/widgets/text_controller';
 import { CoverImagePicker, LogoImagePicker, MenuImagePicker, SlipImagePicker } from '../../src/ui/widgets/photo_pickers';
 
 setupIonicReact({ mode: 'md' });
@@ -115,11 +117,26 @@ function PhotosOwner() {
   );
 }
 
+function TextOwner() {
+  // The telephone starts filled, as the shop page's does from the profile.
+  const [telephone] = useState(() => new TextController('053123456'));
+  const [name] = useState(() => new TextController());
+  return (
+    <>
+      <AppText text="เบอร์โทรศัพท์" />
+      <AppTextField controller={telephone} inputType="phone" maxLength={10} onChanged={record('telephone')} label="เบอร์โทรศัพท์" testId="telephone-field" />
+      <AppText text="ชื่อ" />
+      <AppTextField controller={name} maxLength={10} onChanged={record('name')} label="ชื่อ" testId="name-field" />
+    </>
+  );
+}
+
 const owners: Record<string, () => React.ReactNode> = {
   picker: () => <PickerOwner />,
   location: () => <LocationOwner />,
   hours: () => <HoursOwner />,
   photos: () => <PhotosOwner />,
+  text: () => <TextOwner />,
 };
 
 function ControlsApp() {
