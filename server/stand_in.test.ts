@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -122,6 +122,18 @@ describe('forced answers', () => {
     expect(await acceptedIds()).not.toContain('50002');
     await new Promise((done) => setTimeout(done, 200));
     expect(await acceptedIds()).toContain('50002');
+  });
+
+  it('holds a call until its gate opens, then carries it out and answers it', async () => {
+    let open = () => {};
+    const gate = new Promise<void>((done) => (open = done));
+    standIn.failNext('apiv2/Restaurant/updateOrdersstatus', { releasedBy: gate });
+    const call = post('apiv2/Restaurant/updateOrdersstatus', { order_id: '50001', 'x-access-token': seedToken });
+    await vi.waitFor(() => expect(standIn.requests().some((r) => r.path === 'apiv2/Restaurant/updateOrdersstatus')).toBe(true));
+    expect(await acceptedIds()).not.toContain('50001');
+    open();
+    expect(await call).toMatchObject({ status: 200, json: { status: true } });
+    expect(await acceptedIds()).toContain('50001');
   });
 });
 

@@ -56,6 +56,12 @@ export interface FailNextOptions {
   rawBody?: string;
   /** Waits this long before answering; with nothing else given the call is then served normally. */
   delayMs?: number;
+  /**
+   * Holds the call until this settles (after `delayMs`, when both are given), then goes on as
+   * the other options say: a test's own gate, so that a late answer comes exactly when the test
+   * chooses. In-process callers only.
+   */
+  releasedBy?: Promise<unknown>;
   /** Answers 200 with a refusal: the endpoint's well-formed one, or a bare {"status": false}. */
   refusal?: 'well-formed' | 'bare';
   /**
@@ -179,6 +185,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recorded.push(entry);
     const override = forced.get(endpointPath)?.shift();
     if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
+    if (override?.releasedBy) await override.releasedBy.catch(() => undefined);
     if (response.destroyed && !override?.answerLost) return;
     try {
       const reply = serve(endpoint, request.headers, raw, entry, override);
@@ -336,13 +343,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return standIn;
 }
 
-/** The forced answer of `failNext`, or null when it only delays or loses a normal answer. */
+/** The forced answer of `failNext`, or null when it only delays, holds or loses a normal answer. */
 function forcedAnswer(endpoint: Endpoint, o: FailNextOptions): { status: number; body: Json | string } | null {
   if (o.refusal === 'well-formed') return { status: 200, body: endpoint.refusal('ดำเนินการไม่สำเร็จ') };
   if (o.refusal === 'bare') return { status: 200, body: { status: false } };
   if (o.rawBody !== undefined) return { status: o.status ?? 200, body: o.rawBody };
   if (o.body !== undefined) return { status: o.status ?? 200, body: o.body };
-  if (o.status !== undefined || (o.delayMs === undefined && o.answerLost === undefined)) {
+  if (o.status !== undefined || (o.delayMs === undefined && o.releasedBy === undefined && o.answerLost === undefined)) {
     return { status: o.status ?? 500, body: { status: false, data: 'เกิดข้อผิดพลาดภายในระบบ' } };
   }
   return null;

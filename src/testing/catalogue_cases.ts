@@ -1,8 +1,10 @@
 import { expect, it, vi, type Mock } from 'vitest';
 import { UnansweredException } from '../data/remote/app_exceptions';
 import type { ErrorStore } from '../ui/stores/error/error_store';
-import { operationFailedMessage, writeUnansweredMessage, type OnDone } from '../ui/stores/menu/catalogue_feedback';
+import { earlierAddNotListedMessage, operationFailedMessage, writeUnansweredMessage, type OnDone } from '../ui/stores/menu/catalogue_feedback';
+import { arrivalWindowMs, type WaitClock } from '../ui/stores/menu/unanswered_add';
 import { deferred } from './deferred';
+import { FakeClock } from './fake_clock';
 import { networkFailure } from './fake_repository';
 
 /** The operation was called once with exactly these arguments, JSON keys in this order. */
@@ -115,12 +117,13 @@ export function itBehavesAsCatalogueWrite<S extends WritingStore, R>(
 }
 
 /** The add of a catalogue store, for `itAddsOnceAfterNoAnswer`. */
-export interface UnansweredAddCase<S extends WritingStore, L> {
+export interface UnansweredAddCase<S extends WritingStore & { readonly awaitingEarlierAdd: boolean }, L> {
   /**
-   * A store with its form filled in and its list holding `listedBefore`; the add answers
-   * through `reply` and a read of the list gives `listed()`.
+   * A store with its form filled in and its list holding `listedBefore`, whose wait for an
+   * unanswered add runs on `clock`; the add answers through `reply` and a read of the list
+   * gives `listed()`.
    */
-  make(reply: () => Promise<unknown>, listed: () => L[], listedBefore: L[]): { store: S; add: Mock; listRead: Mock };
+  make(reply: () => Promise<unknown>, listed: () => L[], listedBefore: L[], clock: WaitClock): { store: S; add: Mock; listRead: Mock };
   run(store: S, onDone: OnDone): Promise<void>;
   /** The answer of a server that made the add. */
   accepted: unknown;
@@ -135,13 +138,15 @@ export interface UnansweredAddCase<S extends WritingStore, L> {
 /**
  * A retried add after one that got no answer in time: the list is read first, and an entry
  * of what the form adds that was not listed before is taken as the first add, not sent again.
+ * Within 30 s of the unanswered add, a retry that does not find it waits, reading the list
+ * again, and sends nothing; only a retry after that sends the add again.
  */
-export function itAddsOnceAfterNoAnswer<S extends WritingStore, L>(add: UnansweredAddCase<S, L>): void {
+export function itAddsOnceAfterNoAnswer<S extends WritingStore & { readonly awaitingEarlierAdd: boolean }, L>(add: UnansweredAddCase<S, L>): void {
   const unanswered = () => Promise.reject(new UnansweredException());
 
   it('takes the entry that has appeared in the list as the unanswered add, and sends nothing', async () => {
     let listed = [add.other];
-    const { store, add: operation, listRead } = add.make(unanswered, () => listed, [add.other]);
+    const { store, add: operation, listRead } = add.make(unanswered, () => listed, [add.other], new FakeClock());
     await add.run(store, () => {});
     expect(store.errorStore.errorMessage).toBe(writeUnansweredMessage);
     listed = add.listWith('900', add.other);
@@ -154,16 +159,57 @@ export function itAddsOnceAfterNoAnswer<S extends WritingStore, L>(add: Unanswer
     add.expectFound?.(store, '900');
   });
 
+  it('retried within 30 s before the entry is listed, waits busy and says why, then takes the entry once it shows', async () => {
+    let readsWhileAwaiting = 0;
+    // The list is read only once the store is made.
+    const listed = () => {
+      if (made.store.awaitingEarlierAdd) readsWhileAwaiting++;
+      return readsWhileAwaiting >= 2 ? add.listWith('900', add.other) : [add.other];
+    };
+    const made = add.make(unanswered, listed, [add.other], new FakeClock());
+    const store = made.store;
+    await add.run(store, () => {});
+    const onDone = vi.fn();
+    const retry = add.run(store, onDone);
+    expect(store.isLoading).toBe(true);
+    await retry;
+    expect(made.add).toHaveBeenCalledTimes(1);
+    expect(readsWhileAwaiting).toBe(2);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect([store.awaitingEarlierAdd, store.isLoading]).toEqual([false, false]);
+    add.expectFound?.(store, '900');
+  });
+
+  it('retried within 30 s, sends nothing while the entry never shows, and then says that another try adds it', async () => {
+    const clock = new FakeClock();
+    const replies = [unanswered, () => Promise.resolve(add.accepted)];
+    const { store, add: operation } = add.make(() => replies.shift()!(), () => [add.other], [add.other], clock);
+    await add.run(store, () => {});
+    const onDone = vi.fn();
+    await add.run(store, onDone);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.errorStore.errorMessage).toBe(earlierAddNotListedMessage);
+    expect([store.awaitingEarlierAdd, store.isLoading]).toEqual([false, false]);
+    expect(clock.now()).toBe(arrivalWindowMs);
+    await add.run(store, onDone);
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['nothing new is listed', false],
     ['only an entry listed before the first try matches', true],
-  ])('sends the add again when %s', async (_case, matchesFromStart) => {
+  ])('retried once 30 s have passed, sends the add again when %s', async (_case, matchesFromStart) => {
+    const clock = new FakeClock();
     const listed = matchesFromStart ? add.listWith('7', add.other) : [add.other];
     const replies = [unanswered, () => Promise.resolve(add.accepted)];
-    const { store, add: operation } = add.make(() => replies.shift()!(), () => listed, listed);
+    const { store, add: operation } = add.make(() => replies.shift()!(), () => listed, listed, clock);
     await add.run(store, () => {});
+    clock.advance(arrivalWindowMs);
     await add.run(store, () => {});
     expect(operation).toHaveBeenCalledTimes(2);
+    expect(clock.sleeps).toEqual([]);
   });
 
   it('fails the retry without sending when the list cannot be read', async () => {
@@ -176,6 +222,7 @@ export function itAddsOnceAfterNoAnswer<S extends WritingStore, L>(add: Unanswer
         return [add.other];
       },
       [add.other],
+      new FakeClock(),
     );
     await add.run(store, () => {});
     readFails = true;

@@ -3,6 +3,7 @@ import { checkbox, squareOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import type { ErrorStore } from '../stores/error/error_store';
+import { earlierAddAwaitedMessage } from '../stores/menu/catalogue_feedback';
 import { AppText } from '../widgets/app_text';
 import { BottomActionButton } from '../widgets/bottom_action_bar';
 import { showConfirmDialog } from '../widgets/dialogs';
@@ -107,9 +108,20 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/** Shows the screen's own loading overlay while `busy` is true, from the screen's start on. */
-export function busyOverlayReaction(owner: OverlayOwner, busy: () => boolean): () => void {
-  return reaction(busy, (loading) => (loading ? owner.show() : owner.dismiss()));
+/**
+ * Shows the screen's own loading overlay while `busy` is true, from the screen's start on,
+ * with `text` (the overlay's own "loading" unless told).
+ */
+export function busyOverlayReaction(owner: OverlayOwner, busy: () => boolean, text?: string): () => void {
+  return reaction(busy, (loading) => (loading ? owner.show(text) : owner.dismiss()));
+}
+
+/**
+ * While a retried add waits for the unanswered first try to show in the list, the overlay says
+ * so, through an owner of its own: the item form's busy overlay is held by another.
+ */
+export function earlierAddOverlayReaction(owner: OverlayOwner, awaiting: () => boolean): () => void {
+  return busyOverlayReaction(owner, awaiting, earlierAddAwaitedMessage);
 }
 
 /** Shows each non-empty message of the store's error channel as a snack bar. */

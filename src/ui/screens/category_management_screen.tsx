@@ -4,10 +4,11 @@ import { CategoryStore } from '../stores/category/category_store';
 import { appNavigator, usePage } from '../page_context';
 import { useScreenReactions } from '../use_reaction';
 import { AppTextField } from '../widgets/app_text_field';
+import { useOverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { askToDelete, errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
+import { askToDelete, earlierAddOverlayReaction, errorSnackReaction, FieldNote, Gap, incompleteFormMessage, useMounted } from './catalogue_form_parts';
 import './category_management_screen.css';
 
 export interface CategoryManagementScreenProps {
@@ -26,12 +27,13 @@ export function CategoryManagementScreen({ categoryName = '', categoryNameEn = '
   const [nameEnController] = useState(() => new TextController(categoryNameEn));
   const { pageKey } = usePage();
   const mounted = useMounted();
+  const waitOverlay = useOverlayOwner();
   const isEdit = categoryId !== '';
 
   useScreenReactions(() => {
     categoryStore.setNameTh(categoryName);
     categoryStore.setNameEn(categoryNameEn);
-    return [errorSnackReaction(categoryStore.errorStore)];
+    return [errorSnackReaction(categoryStore.errorStore), earlierAddOverlayReaction(waitOverlay, () => categoryStore.awaitingEarlierAdd)];
   });
 
   const close = () => {

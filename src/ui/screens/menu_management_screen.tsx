@@ -19,6 +19,7 @@ import {
   busyOverlayReaction,
   CheckRow,
   DeleteBar,
+  earlierAddOverlayReaction,
   EmptyNote,
   errorSnackReaction,
   FieldNote,
@@ -96,6 +97,7 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
   const [choosingGroups, setChoosingGroups] = useState(false);
   const mounted = useMounted();
   const overlay = useOverlayOwner();
+  const waitOverlay = useOverlayOwner();
   const isEdit = menuId !== null && menuId !== undefined;
 
   function clearInput(): void {
@@ -129,7 +131,13 @@ export function MenuManagementScreen({ menuId = null }: MenuManagementScreenProp
       const ticked = categoryAt(categoryStore.menuTypeList, store.categoryIndex);
       if (ticked !== undefined) store.setCategoryValue(ticked.restaurant_category_id);
     });
-    return [loadingHandler, errorSnackReaction(store.errorStore), followTickedRow, () => store.clearData()];
+    return [
+      loadingHandler,
+      earlierAddOverlayReaction(waitOverlay, () => store.awaitingEarlierAdd),
+      errorSnackReaction(store.errorStore),
+      followTickedRow,
+      () => store.clearData(),
+    ];
   });
 
   const onPopSuccess = () => {

@@ -12,10 +12,11 @@ import { AppTextField } from '../widgets/app_text_field';
 import { Divider } from '../widgets/divider';
 import { IconButton } from '../widgets/icon_button';
 import { PillButton } from '../widgets/pill_button';
+import { useOverlayOwner } from '../widgets/loading_overlay';
 import { snackbar } from '../widgets/snack_bar';
 import { FormLabel, FormScreen } from '../widgets/form_screen';
 import { TextController } from '../widgets/text_controller';
-import { askToDelete, CheckRow, DeleteBar, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
+import { askToDelete, CheckRow, DeleteBar, earlierAddOverlayReaction, errorSnackReaction, Gap, useMounted } from './catalogue_form_parts';
 import { optionGroupCheck, optionGroupEntry, optionGroupResult, shownPrice, type OptionGroupValues } from './option_group_form';
 import '../widgets/app_text_field.css';
 import './menu_option_management_screen.css';
@@ -152,6 +153,7 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
   const [maximumController] = useState(() => new TextController());
   const { pageKey } = usePage();
   const mounted = useMounted();
+  const waitOverlay = useOverlayOwner();
   const [entry] = useState(() => optionGroupEntry(option, isLocal));
   const groupId = option?.locationOptionId ?? '';
 
@@ -178,7 +180,7 @@ export function MenuOptionManagementScreen({ option = null, isLocal = false }: M
   useScreenReactions(() => {
     store.initCategory();
     initDefault();
-    return [errorSnackReaction(store.errorStore), () => store.clearData()];
+    return [errorSnackReaction(store.errorStore), earlierAddOverlayReaction(waitOverlay, () => store.awaitingEarlierAdd), () => store.clearData()];
   });
 
   const close = () => {

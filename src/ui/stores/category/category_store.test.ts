@@ -8,12 +8,13 @@ import { deferred } from '../../../testing/deferred';
 import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
 import { CategoryStore, categoryIncompleteMessage, type CategoryRepository } from './category_store';
+import type { WaitClock } from '../menu/unanswered_add';
 
 function category(id: string | null, name: string): MenuType {
   return MenuType.fromJson({ restaurant_category_id: id, name, name_en: `${name} en` });
 }
 
-function makeStore(overrides: Partial<CategoryRepository> = {}) {
+function makeStore(overrides: Partial<CategoryRepository> = {}, clock?: WaitClock) {
   const repository = fakeRepository<CategoryRepository>({
     getCateByResID: async () => [],
     addCateById: async () => true,
@@ -21,7 +22,7 @@ function makeStore(overrides: Partial<CategoryRepository> = {}) {
     deleteCateById: async () => true,
     ...overrides,
   });
-  const store = new CategoryStore(repository);
+  const store = new CategoryStore(repository, clock);
   return { store, repository };
 }
 
@@ -112,8 +113,8 @@ describe('CategoryStore saves and deletions', () => {
 
   describe('addCategory after an add that got no answer', () => {
     itAddsOnceAfterNoAnswer({
-      make: (reply, listed, listedBefore) => {
-        const { store, repository } = makeStore({ addCateById: reply as () => Promise<boolean | null>, getCateByResID: async () => listed() });
+      make: (reply, listed, listedBefore, clock) => {
+        const { store, repository } = makeStore({ addCateById: reply as () => Promise<boolean | null>, getCateByResID: async () => listed() }, clock);
         replaceList(store.menuTypeList, listedBefore);
         store.setNameTh('ต้ม');
         store.setNameEn('Soup');

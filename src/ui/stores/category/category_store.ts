@@ -6,7 +6,7 @@ import { ErrorStore } from '../error/error_store';
 import { isAccepted, reloadList, type OnDone } from '../menu/catalogue_feedback';
 import { CatalogueWrite } from '../menu/catalogue_write';
 import { moveEntry } from '../menu/reorder';
-import { describeEntry, UnansweredAdd } from '../menu/unanswered_add';
+import { describeEntry, systemClock, UnansweredAdd, type WaitClock } from '../menu/unanswered_add';
 import { observableList, observeFields } from '../store_helpers';
 import { logFailure, storeText } from '../store_text';
 
@@ -36,11 +36,14 @@ export class CategoryStore {
     },
     () => void this.getCateByResID(),
   );
-  private readonly unansweredAdd = new UnansweredAdd(this.menuTypeList, () => this.appRepository.getCateByResID(), (list) =>
-    list.map((category) => ({ id: category.restaurant_category_id ?? '', what: describeEntry(category.name, category.name_en) })),
-  );
+  private readonly unansweredAdd: UnansweredAdd<MenuType>;
 
-  constructor(readonly appRepository: CategoryRepository) {
+  /** @param clock the time of a retried add's wait for an unanswered one */
+  constructor(readonly appRepository: CategoryRepository, clock: WaitClock = systemClock) {
+    this.unansweredAdd = new UnansweredAdd(this.menuTypeList, () => this.appRepository.getCateByResID(), (list) =>
+      list.map((category) => ({ id: category.restaurant_category_id ?? '', what: describeEntry(category.name, category.name_en) })),
+      clock,
+    );
     observeFields(this, ['nameTh', 'nameEn', 'isLoading', 'isSuccess']);
     makeObservable(this, {
       setNameTh: action,
@@ -72,6 +75,11 @@ export class CategoryStore {
     }
     this.errorStore.setErrorMessage(categoryIncompleteMessage);
     return false;
+  }
+
+  /** True while a retried add waits for the unanswered one to show in the list. */
+  get awaitingEarlierAdd(): boolean {
+    return this.unansweredAdd.awaitingArrival;
   }
 
   /** Empties the categories; the item form does so as it starts, before it reloads them. */

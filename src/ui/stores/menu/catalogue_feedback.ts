@@ -11,6 +11,15 @@ export const operationFailedMessage = 'ดำเนินการล้มเ�
  */
 export const writeUnansweredMessage = 'ไม่ได้รับคำตอบจากระบบ อาจบันทึกแล้ว กรุณาตรวจสอบรายการก่อนทำซ้ำ';
 
+/**
+ * What a catalogue form shows while a retried add waits for the earlier, unanswered add to show
+ * in the list, rather than sending it a second time.
+ */
+export const earlierAddAwaitedMessage = 'ยังไม่ได้รับคำตอบของการบันทึกครั้งก่อน กำลังตรวจสอบรายการ กรุณารอสักครู่';
+
+/** What a catalogue form shows when the earlier, unanswered add never showed in the list: a new try adds it. */
+export const earlierAddNotListedMessage = 'ไม่พบรายการที่บันทึกครั้งก่อน กรุณาลองอีกครั้งเพื่อบันทึกใหม่';
+
 /** What a catalogue form shows when a save or deletion is asked for while another one is with the server. */
 export const writeInProgressMessage = 'กำลังดำเนินการรายการก่อนหน้า กรุณารอสักครู่แล้วลองอีกครั้ง';
 

@@ -2,10 +2,26 @@ import { runInAction } from 'mobx';
 import { UnansweredException } from '../../../data/remote/app_exceptions';
 import type { ErrorStore } from '../error/error_store';
 import { logFailure } from '../store_text';
-import { operationFailedMessage, writeInProgressMessage, writeUnansweredMessage, type OnDone } from './catalogue_feedback';
+import {
+  earlierAddNotListedMessage,
+  operationFailedMessage,
+  writeInProgressMessage,
+  writeUnansweredMessage,
+  type OnDone,
+} from './catalogue_feedback';
+import { EarlierAddNotListed } from './unanswered_add';
 
-/** How a write ended: taken, refused or failed, or sent without an answer in time (it may yet be carried out). */
-type WriteOutcome = 'accepted' | 'failed' | 'unanswered';
+/**
+ * How a write ended: taken, refused or failed, sent without an answer in time (it may yet be
+ * carried out), or a retried add whose unanswered first try never showed in the list.
+ */
+type WriteOutcome = 'accepted' | 'failed' | 'unanswered' | 'notListed';
+
+const failureMessages: Record<Exclude<WriteOutcome, 'accepted'>, string> = {
+  failed: operationFailedMessage,
+  unanswered: writeUnansweredMessage,
+  notListed: earlierAddNotListedMessage,
+};
 
 /**
  * The saves and deletions of one catalogue store, one at a time.
@@ -16,7 +32,9 @@ type WriteOutcome = 'accepted' | 'failed' | 'unanswered';
  * told so. The form's callback runs only once the server has accepted; a refusal or a
  * failed call keeps the form open with the failure message. A call that got no answer in
  * time keeps the form open too, but says that the change may have been made, and the
- * store's lists are read again so that what they show afterwards is the service's.
+ * store's lists are read again so that what they show afterwards is the service's. A
+ * retried add that waited in vain for its unanswered first try (`UnansweredAdd`) keeps the
+ * form open and says that another try will add the entry.
  */
 export class CatalogueWrite {
   /** The write now with the server, by its action name. */
@@ -52,6 +70,7 @@ export class CatalogueWrite {
     } catch (error) {
       logFailure(`${this.owner}.${action}`, error);
       if (error instanceof UnansweredException) outcome = 'unanswered';
+      if (error instanceof EarlierAddNotListed) outcome = 'notListed';
     }
     // The flags, the message and the callback reach observers as one batch.
     runInAction(() => this.finish(outcome, onDone, showsBusy));
@@ -60,13 +79,9 @@ export class CatalogueWrite {
   private finish(outcome: WriteOutcome, onDone: OnDone, showsBusy: boolean): void {
     this.inFlight = null;
     if (showsBusy) this.setBusy(false);
-    if (outcome === 'unanswered') {
-      this.errorStore.setErrorMessage(writeUnansweredMessage);
-      this.reloadLists();
-      return;
-    }
-    if (outcome === 'failed') {
-      this.errorStore.setErrorMessage(operationFailedMessage);
+    if (outcome !== 'accepted') {
+      this.errorStore.setErrorMessage(failureMessages[outcome]);
+      if (outcome === 'unanswered') this.reloadLists();
       return;
     }
     try {

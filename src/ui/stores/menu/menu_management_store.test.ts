@@ -5,6 +5,7 @@ import { MenuCategory } from '../../../data/models/menu_category';
 import { MenuOption } from '../../../data/models/menu_option';
 import { MenuOptionValue } from '../../../data/models/menu_option_value';
 import { MenuType } from '../../../data/models/menu_type';
+import { UnansweredException } from '../../../data/remote/app_exceptions';
 import { operationFailedMessage, writeInProgressMessage } from './catalogue_feedback';
 import {
   itemReadFailedMessage,
@@ -17,8 +18,10 @@ import {
 import { expectCalledOnceWith, itAddsOnceAfterNoAnswer, itBehavesAsCatalogueWrite } from '../../../testing/catalogue_cases';
 import { captureLogPerTest } from '../../../testing/log_capture';
 import { deferred } from '../../../testing/deferred';
+import { FakeClock } from '../../../testing/fake_clock';
 import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
+import type { WaitClock } from './unanswered_add';
 
 const savedGroup = MenuOption.fromJson({
   location_option_id: '31',
@@ -53,7 +56,7 @@ function menuJson(overrides: Record<string, unknown> = {}): Record<string, unkno
   };
 }
 
-function makeStore(overrides: Partial<MenuItemRepository> = {}) {
+function makeStore(overrides: Partial<MenuItemRepository> = {}, clock?: WaitClock) {
   const repository = fakeRepository<MenuItemRepository>({
     getMenuGroupCate: async () => [],
     getMenuById: async () => Menu.fromJson(menuJson()),
@@ -64,7 +67,7 @@ function makeStore(overrides: Partial<MenuItemRepository> = {}) {
     uploadPictureMenu: async () => true,
     ...overrides,
   });
-  return { store: new MenuManagementStore(repository), repository };
+  return { store: new MenuManagementStore(repository, clock), repository };
 }
 
 /** The form as a user leaves it before pressing save: one saved group attached, first category ticked. */
@@ -284,8 +287,8 @@ describe('MenuManagementStore saves and deletions', () => {
     const other = card(menuJson({ menu_id: '3', menu_category_id: '5', menu_name_en: 'Clear Tom Yum' }));
     let update: ReturnType<typeof makeStore>['repository']['updateMenuById'] | undefined;
     itAddsOnceAfterNoAnswer({
-      make: (reply, listed, listedBefore) => {
-        const { store, repository } = makeStore({ addMenu: reply as () => Promise<string | null>, getMenuGroupCate: async () => listed() });
+      make: (reply, listed, listedBefore, clock) => {
+        const { store, repository } = makeStore({ addMenu: reply as () => Promise<string | null>, getMenuGroupCate: async () => listed() }, clock);
         update = repository.updateMenuById;
         replaceList(store.menuGroupCateList, listedBefore);
         fillForm(store);
@@ -297,6 +300,30 @@ describe('MenuManagementStore saves and deletions', () => {
       other,
       // The item that arrived takes the form's values as an update.
       expectFound: (_store, id) => expectCalledOnceWith(update!, [{ menu_id: id, ...itemFields }]),
+    });
+
+    it('gives the arrived item the values as saved when the form goes away while the retry waits', async () => {
+      let left = false;
+      const { store, repository } = makeStore(
+        {
+          addMenu: () => Promise.reject(new UnansweredException()),
+          getMenuGroupCate: async () => {
+            if (!store.awaitingEarlierAdd) return [other];
+            if (left) return [card(menuJson({ menu_id: '900', menu_category_id: '5' })), other];
+            // Back, while the retry waits.
+            store.clearData();
+            left = true;
+            return [other];
+          },
+        },
+        new FakeClock(),
+      );
+      replaceList(store.menuGroupCateList, [other]);
+      fillForm(store);
+      await store.addMenu(() => {});
+      await store.addMenu(() => {});
+      expect(left).toBe(true);
+      expectCalledOnceWith(repository.updateMenuById, [{ menu_id: '900', ...itemFields }]);
     });
   });
 

@@ -11,7 +11,7 @@ import { logFailure, storeText } from '../store_text';
 import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { moveEntry } from './reorder';
-import { describeEntry, UnansweredAdd } from './unanswered_add';
+import { describeEntry, systemClock, UnansweredAdd, type WaitClock } from './unanswered_add';
 
 /** The repository operations this store calls. */
 export type MenuItemRepository = Pick<
@@ -85,11 +85,7 @@ export class MenuManagementStore {
     },
     () => void this.getMenuGroupCate(),
   );
-  private readonly unansweredAdd = new UnansweredAdd(this.menuGroupCateList, () => this.appRepository.getMenuGroupCate(), (list) =>
-    list.flatMap((category) =>
-      category.menuList.map((item) => ({ id: item.menu_id, what: describeEntry(item.menu_name, item.menu_name_en, item.menu_category_id) })),
-    ),
-  );
+  private readonly unansweredAdd: UnansweredAdd<MenuCategory>;
   /**
    * The id of an item this form has added whose photo upload then failed: saving
    * again updates that item instead of adding a second one.
@@ -103,7 +99,14 @@ export class MenuManagementStore {
   /** The item that `itemRead` is about. */
   private readItemId: string | null = null;
 
-  constructor(readonly appRepository: MenuItemRepository) {
+  /** @param clock the time of a retried add's wait for an unanswered one */
+  constructor(readonly appRepository: MenuItemRepository, clock: WaitClock = systemClock) {
+    this.unansweredAdd = new UnansweredAdd(this.menuGroupCateList, () => this.appRepository.getMenuGroupCate(), (list) =>
+      list.flatMap((category) =>
+        category.menuList.map((item) => ({ id: item.menu_id, what: describeEntry(item.menu_name, item.menu_name_en, item.menu_category_id) })),
+      ),
+      clock,
+    );
     observeFields(this, [
       'nameTh',
       'nameEn',
@@ -145,6 +148,11 @@ export class MenuManagementStore {
       clearData: action,
       fillForm: action,
     });
+  }
+
+  /** True while a retried add waits for the unanswered one to show in the list. */
+  get awaitingEarlierAdd(): boolean {
+    return this.unansweredAdd.awaitingArrival;
   }
 
   setNameTh(text: string | null): void {
@@ -420,13 +428,16 @@ export class MenuManagementStore {
     return true;
   }
 
-  /** Sends the item; gives its id once the server has taken it, else null. */
-  private async sendItem(menuId: string | null): Promise<string | null> {
+  /**
+   * Sends the item; gives its id once the server has taken it, else null. The fields are the
+   * form's as it was saved: a retried add may wait for an earlier one while the form goes away.
+   */
+  private async sendItem(menuId: string | null, fields = this.itemFields()): Promise<string | null> {
     if (menuId == null) {
       const what = describeEntry(this.nameTh, this.nameEn, this.categoryValue);
       const added = await this.unansweredAdd.send(
         what,
-        async () => ({ id: await this.appRepository.addMenu(this.itemFields()), arrived: false }),
+        async () => ({ id: await this.appRepository.addMenu(fields), arrived: false }),
         (id) => ({ id, arrived: true }),
       );
       const newId = added.id;
@@ -435,13 +446,13 @@ export class MenuManagementStore {
       // An unanswered add that did arrive: the form's values go to it as an update.
       if (added.arrived) {
         runInAction(() => (this.addedMenuId = newId));
-        return this.sendItem(newId);
+        return this.sendItem(newId, fields);
       }
       // The item exists from here on; a retry after a failed upload must not add it again.
       runInAction(() => (this.addedMenuId = newId));
       return newId;
     }
-    const status = await this.appRepository.updateMenuById({ menu_id: menuId, ...this.itemFields() });
+    const status = await this.appRepository.updateMenuById({ menu_id: menuId, ...fields });
     return isAccepted(status) ? menuId : null;
   }
 

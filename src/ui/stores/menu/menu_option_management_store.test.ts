@@ -12,6 +12,7 @@ import { captureLogPerTest } from '../../../testing/log_capture';
 import { deferred } from '../../../testing/deferred';
 import { fakeRepository, networkFailure } from '../../../testing/fake_repository';
 import { replaceList } from '../store_helpers';
+import type { WaitClock } from './unanswered_add';
 
 function value(id: string, th: string | null, en: string | null, groupId = 'g1'): MenuOptionValue {
   return MenuOptionValue.fromJson({
@@ -35,7 +36,7 @@ function group(id: string, values: MenuOptionValue[], onlyUnderOptionValue = fal
   });
 }
 
-function makeStore(overrides: Partial<OptionGroupRepository> = {}) {
+function makeStore(overrides: Partial<OptionGroupRepository> = {}, clock?: WaitClock) {
   const repository = fakeRepository<OptionGroupRepository>({
     getOptionlist: async () => [],
     getOptionactivelist: async () => [],
@@ -46,7 +47,7 @@ function makeStore(overrides: Partial<OptionGroupRepository> = {}) {
     setOptionValueStatus: async () => true,
     ...overrides,
   });
-  const store = new MenuOptionManagementStore(repository);
+  const store = new MenuOptionManagementStore(repository, clock);
   store.initCategory();
   return { store, repository };
 }
@@ -160,8 +161,8 @@ describe('MenuOptionManagementStore saves and deletions', () => {
   describe('addOption after an add that got no answer', () => {
     const named = (id: string) => new MenuOption({ locationOptionId: id, optionName: 'ท็อปปิ้ง', optionNameEn: 'Topping' });
     itAddsOnceAfterNoAnswer({
-      make: (reply, listed, listedBefore) => {
-        const { store, repository } = makeStore({ addOption: reply as () => Promise<boolean | null>, getOptionlist: async () => listed() });
+      make: (reply, listed, listedBefore, clock) => {
+        const { store, repository } = makeStore({ addOption: reply as () => Promise<boolean | null>, getOptionlist: async () => listed() }, clock);
         replaceList(store.optionList, listedBefore);
         fillForm(store);
         return { store, add: repository.addOption, listRead: repository.getOptionlist };

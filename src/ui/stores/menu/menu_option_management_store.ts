@@ -11,7 +11,7 @@ import { isAccepted, reloadList, type OnDone } from './catalogue_feedback';
 import { CatalogueWrite } from './catalogue_write';
 import { activeFlag } from './menu_store';
 import { moveEntry } from './reorder';
-import { describeEntry, UnansweredAdd } from './unanswered_add';
+import { describeEntry, systemClock, UnansweredAdd, type WaitClock } from './unanswered_add';
 
 /** The repository operations this store calls. */
 export type OptionGroupRepository = Pick<
@@ -56,11 +56,14 @@ export class MenuOptionManagementStore {
     },
     () => void this.getOptionList(),
   );
-  private readonly unansweredAdd = new UnansweredAdd(this.optionList, () => this.appRepository.getOptionlist(), (list) =>
-    list.map((group) => ({ id: group.locationOptionId ?? '', what: describeEntry(group.optionName, group.optionNameEn) })),
-  );
+  private readonly unansweredAdd: UnansweredAdd<MenuOption>;
 
-  constructor(readonly appRepository: OptionGroupRepository) {
+  /** @param clock the time of a retried add's wait for an unanswered one */
+  constructor(readonly appRepository: OptionGroupRepository, clock: WaitClock = systemClock) {
+    this.unansweredAdd = new UnansweredAdd(this.optionList, () => this.appRepository.getOptionlist(), (list) =>
+      list.map((group) => ({ id: group.locationOptionId ?? '', what: describeEntry(group.optionName, group.optionNameEn) })),
+      clock,
+    );
     observeFields(this, ['nameTh', 'nameEn', 'categoryIndex', 'multipleSelectSize', 'isLoading']);
     makeObservable(this, {
       optionValueListSize: computed,
@@ -85,6 +88,11 @@ export class MenuOptionManagementStore {
       updateOptionPriority: action,
       moveOptionValue: action,
     });
+  }
+
+  /** True while a retried add waits for the unanswered one to show in the list. */
+  get awaitingEarlierAdd(): boolean {
+    return this.unansweredAdd.awaitingArrival;
   }
 
   get optionValueListSize(): number {
