@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server/stand_in';
 import { pasteWithKeys } from './form_steps';
 import { eventually, refuseOffMachineRequests } from './harness';
+import { expectPhotoFillsCropper, shownCropper } from './crop_check';
 import { expectSoundLayout } from './layout_check';
 
 // The form controls on their own test page (built by vite.controls.config.ts), at the
@@ -254,40 +255,52 @@ describe('opening-hours selector', () => {
 
 describe('photo boxes', () => {
   /** A photo that is neither square nor of the cover's shape, as the library would give it. */
-  async function fixtureJpeg(): Promise<Buffer> {
-    const base64 = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1200;
-      canvas.height = 700;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const gradient = context.createLinearGradient(0, 0, 1200, 700);
-      gradient.addColorStop(0, '#d769d4');
-      gradient.addColorStop(1, '#2a7de1');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, 1200, 700);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    });
+  async function fixtureJpeg(width = 1200, height = 700): Promise<Buffer> {
+    const base64 = await page.evaluate(
+      ([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const gradient = context.createLinearGradient(0, 0, w, h);
+        gradient.addColorStop(0, '#d769d4');
+        gradient.addColorStop(1, '#2a7de1');
+        context.fillStyle = gradient;
+        context.fillRect(0, 0, w, h);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      },
+      [width, height],
+    );
     return Buffer.from(base64, 'base64');
   }
 
   const box = (variant: string) => page.getByTestId(`photo-box-${variant}`);
+  const openCropper = () => shownCropper(page);
 
-  /** Taps the box, picks the fixture from the library and answers the cropper with `crop`. */
-  async function pickFromLibrary(variant: string, crop: 'done' | 'cancel'): Promise<void> {
-    const photo = await fixtureJpeg();
+  /** Taps the box and picks `photo` from the library; answers when the cropper shows its frame. */
+  async function pickIntoCropper(variant: string, photo: Buffer): Promise<void> {
     await box(variant).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
     expect(await overlayShown()).toBe(1);
     await (await chooser).setFiles({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: photo });
-    const cropper = page.locator('ion-modal.app-crop-modal:not(.overlay-hidden)');
-    await cropper.locator('.cropper-crop-box').waitFor();
+    await openCropper().locator('.cropper-crop-box').waitFor();
+  }
+
+  async function answerCropper(crop: 'done' | 'cancel'): Promise<void> {
+    const cropper = openCropper();
+    await cropper.getByTestId(crop === 'done' ? 'crop-done' : 'crop-cancel').click();
+    await eventually(async () => expect(await cropper.count()).toBe(0));
+  }
+
+  /** Taps the box, picks the fixture from the library and answers the cropper with `crop`. */
+  async function pickFromLibrary(variant: string, crop: 'done' | 'cancel'): Promise<void> {
+    await pickIntoCropper(variant, await fixtureJpeg());
     // The pick's overlay is closed while the cropper is still open.
     await eventually(async () => expect(await overlayShown()).toBe(0));
     await eventually(() => expectSoundLayout(page, { label: 'cropper', ignore: ['.cropper-container', 'ion-backdrop'] }));
     if (variant === 'cover') await shot('cropper');
-    await cropper.getByTestId(crop === 'done' ? 'crop-done' : 'crop-cancel').click();
-    await eventually(async () => expect(await cropper.count()).toBe(0));
+    await answerCropper(crop);
   }
 
   const inspect = (path: string) =>
@@ -308,6 +321,68 @@ describe('photo boxes', () => {
     for (const variant of ['cover', 'logo', 'menu', 'slip']) await expect(box(variant).getAttribute('data-photo-state')).resolves.toBe('picked');
     await expectSoundLayout(page, { label: 'photo boxes with photos' });
     await shot('photo-boxes-picked');
+  });
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ])('draws the photo to crop as large as the screen allows at $width × $height, also after a turn and on later crops', async (screen) => {
+    await page.setViewportSize(screen);
+    await openControl('control=photos');
+    const photos = [
+      { shape: 'landscape', width: 1200, height: 700 },
+      { shape: 'portrait', width: 700, height: 1200 },
+    ];
+    const variants = [
+      { variant: 'menu', ratio: 1, output: { width: 512, height: 512 } },
+      { variant: 'cover', ratio: 2, output: { width: 512, height: 256 } },
+    ];
+    for (const { variant, ratio, output } of variants) {
+      for (const photo of photos) {
+        await pickIntoCropper(variant, await fixtureJpeg(photo.width, photo.height));
+        await expectPhotoFillsCropper(page, ratio);
+        if (variant === 'cover' && photo.shape === 'portrait') {
+          // The modal's entrance fades it in: the picture is taken once it is fully there.
+          const running = () => openCropper().evaluate((modal) => modal.shadowRoot?.getAnimations().filter((animation) => animation.playState === 'running').length);
+          await eventually(async () => expect(await running()).toBe(0));
+          await shot(`cropper-${screen.width}-portrait-cover`);
+        }
+        // The phone turned and back: the photo is laid out again for each shape of the screen.
+        for (const turned of [{ width: screen.height, height: screen.width }, screen]) {
+          await page.setViewportSize(turned);
+          await expectPhotoFillsCropper(page, ratio);
+        }
+        await answerCropper('done');
+        const [owner, path] = (await ownerCalls()).at(-1) as [string, string];
+        expect(owner).toBe(variant);
+        expect(await inspect(path)).toMatchObject({ jpeg: true, ...output });
+      }
+    }
+  });
+
+  it('moves the photo under the frame with one finger and zooms it with two', async () => {
+    await openControl('control=photos');
+    await pickIntoCropper('menu', await fixtureJpeg(1200, 700));
+    await expectPhotoFillsCropper(page, 1);
+    const photo = async () => (await openCropper().locator('.cropper-canvas').boundingBox())!;
+    const start = await photo();
+    const middle = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    const touch = await context.newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove', points: Array<{ x: number; y: number }>) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) });
+
+    // Beside the square frame the photo itself is under the finger.
+    await fingers('touchStart', [{ x: start.x + 20, y: middle.y }]);
+    for (const step of [20, 40, 60]) await fingers('touchMove', [{ x: start.x + 20 + step, y: middle.y }]);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await eventually(async () => expect((await photo()).x).toBeGreaterThan(start.x + 30));
+
+    await fingers('touchStart', [{ x: middle.x - 20, y: middle.y }, { x: middle.x + 20, y: middle.y }]);
+    for (const spread of [40, 60, 80]) await fingers('touchMove', [{ x: middle.x - spread, y: middle.y }, { x: middle.x + spread, y: middle.y }]);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await eventually(async () => expect((await photo()).width).toBeGreaterThan(start.width * 1.3));
+    await answerCropper('cancel');
   });
 
   it('keeps the earlier photo when the crop is cancelled or the picker is left', async () => {
@@ -343,7 +418,7 @@ describe('photo boxes', () => {
         'ไม่สามารถเปิดรูปภาพได้ กรุณาลองใหม่อีกครั้ง',
       ]),
     );
-    await eventually(async () => expect(await page.locator('ion-modal.app-crop-modal:not(.overlay-hidden)').count()).toBe(0));
+    await eventually(async () => expect(await openCropper().count()).toBe(0));
     // The overlay was closed when the file came back; it may still be on its way out.
     await eventually(async () => expect(await overlayShown()).toBe(0));
     await expect(box('menu').getAttribute('data-photo-state')).resolves.toBe('empty');

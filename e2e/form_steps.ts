@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectPhotoFillsCropper } from './crop_check';
 import { eventually, topPage } from './harness';
 import { linesOfText } from './text_lines';
 
@@ -18,6 +19,7 @@ export async function pickPhoto(page: Page, box: 'cover' | 'logo', file: string)
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'เลือกจากคลังภาพ' }).click();
   await (await chooser).setFiles(file);
+  await expectPhotoFillsCropper(page, box === 'cover' ? 2 : 1);
   await page.getByTestId('crop-done').click();
   await topPage(page).getByTestId(`photo-picked-${box}`).waitFor();
   await page.getByTestId('crop-done').waitFor({ state: 'hidden' });

@@ -103,6 +103,31 @@ describe('the shop, address and bank pages of the signed-in shop', () => {
     expect(updates()[0].json).toMatchObject({ location_name: 'ครัวคุณยายสาขาสอง', location_name_en: profile().location_name_en });
   });
 
+  it('lets go of the shop name being typed when the logo or cover menu opens: keys typed then reach no field', async () => {
+    await open('edit_store', '/account_store');
+    const names = { 'ชื่อร้านภาษาไทย': profile().location_name, 'ชื่อร้านภาษาอังกฤษ': profile().location_name_en };
+    const menu = page().getByRole('menu');
+    for (const [label, name] of Object.entries(names)) {
+      for (const box of ['logo', 'cover']) {
+        const field = top().getByLabel(label);
+        await field.click();
+        expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+        await top().getByTestId(`photo-box-${box}`).getByText('แก้ไข').click();
+        await menu.getByRole('menuitem', { name: 'ถ่ายภาพ' }).waitFor();
+        await eventually(async () => expect(await field.evaluate((element) => element === document.activeElement)).toBe(false));
+        await page().keyboard.type('xyz');
+        expect([label, box, await field.inputValue()]).toEqual([label, box, name]);
+        // Back closes the menu and leaves the page.
+        await page().goBack();
+        await menu.waitFor({ state: 'detached' });
+        expect(await route()).toBe('/account_store');
+      }
+    }
+    await save();
+    await savedAndClosed();
+    expect([profile().location_name, profile().location_name_en]).toEqual(Object.values(names));
+  });
+
   it('refuses back on the address page for its first two seconds, then saves a new landmark after a pause', async () => {
     await open('edit_address', '/account_address');
     expect(await top().getByLabel('จุดสังเกต').inputValue()).toBe('ใกล้ท่าเรือท่าช้าง');

@@ -75,6 +75,18 @@ async function presentAlert(dialog: OpenDialog, isClosed: () => boolean): Promis
   return alert;
 }
 
+/**
+ * Every dialog, alert, sheet and menu opens through the dialog state, so this is the one place
+ * that lets go of what has the focus (the field being typed in, whose keyboard then closes):
+ * keys typed while the new layer is up must not reach a field hidden under it. Ionic's own
+ * overlays also let go as they present, but the app's menus and dialogs drawn by the host do not.
+ */
+function releaseFocus(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 /** A sheet or modal that a control presents itself; the back action goes to it while it is open. */
 interface OpenSheet {
   id: number;
@@ -126,6 +138,7 @@ class DialogState {
    * The sheet closes itself when its page goes away, since it lives inside that page.
    */
   registerSheet(onBack: () => void): () => void {
+    releaseFocus();
     const sheet: OpenSheet = { id: this.nextId++, onBack };
     this.sheets.push(sheet);
     return action(() => {
@@ -134,6 +147,7 @@ class DialogState {
   }
 
   add(definition: DialogDefinition, render?: OpenDialog['render']): Promise<string | undefined> {
+    releaseFocus();
     return new Promise((resolve) => {
       const id = this.nextId++;
       let closed = false;
