@@ -246,6 +246,29 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     expect(await top().getByTestId('menu-name-th').inputValue()).toBe('ข้าวเหนียวมะม่วง');
   });
 
+  it("starts a new item's form after an item's edit form with no groups, and saves none", async () => {
+    await openCatalogue(session);
+    await page().getByTestId('menu-category-11').locator('button[aria-expanded]').click();
+    await page().getByRole('button', { name: 'แก้ไข ข้าวกะเพราหมูสับ' }).click();
+    await top().getByTestId('attached-group-1').waitFor();
+    await top().getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await waitForRoute('/menu_category');
+
+    await page().getByRole('button', { name: 'เพิ่มรายการสินค้า' }).click();
+    await waitForRoute('/menu_management');
+    // The form's start puts its prices at "0" and detaches the groups in one go.
+    await expect.poll(() => top().getByTestId('menu-price').inputValue()).toBe('0');
+    expect(await top().locator('[data-testid^="attached-group-"]').count()).toBe(0);
+    await top().getByText('ไม่มีตัวเลือกสินค้าในขณะนี้').waitFor();
+    await type('menu-name-th', 'ข้าวเหนียวมะม่วง');
+    await type('menu-name-en', 'Mango sticky rice');
+    await top().getByTestId('menu-form-category-0').waitFor();
+    session.standIn.clearRequests();
+    await top().getByTestId('menu-save').click();
+    await waitForRoute('/menu_category');
+    expect(bodiesTo('apiv2/Restaurant/addMenuById')).toEqual([expect.objectContaining({ menu_name: 'ข้าวเหนียวมะม่วง', option: [] })]);
+  });
+
   it('adds, renames and deletes a category', async () => {
     await openCatalogue(session);
     await page().getByRole('button', { name: 'ประเภทสินค้า' }).click();
@@ -419,10 +442,13 @@ describe('the catalogue forms, as restaurant staff use them', () => {
     await doubleTap(chooser.getByRole('button', { name: 'ปิด' }));
     await chooser.waitFor({ state: 'detached' });
 
-    // A tap beside the sheet closes it too, once the sheet is up.
+    // A tap beside the sheet closes it too, once the sheet is up. Until the sheet's entrance
+    // has finished, its backdrop lets taps fall through to the sheet's host, where they are lost;
+    // on a busy machine that lasts long enough for a tap right after the sheet shows. A click on
+    // the backdrop waits until the backdrop is what a tap at that point reaches.
     await top().getByTestId('menu-choose-groups').click();
     await chooser.waitFor();
-    await page().mouse.click(180, 20);
+    await page().locator('ion-modal.option-chooser-sheet ion-backdrop').click({ position: { x: 180, y: 20 } });
     await chooser.waitFor({ state: 'detached' });
 
     await new Promise((resolve) => setTimeout(resolve, 300));

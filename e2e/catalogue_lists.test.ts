@@ -127,6 +127,15 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     await cdp.detach();
   }
 
+  /** A finger that rests on a row until the row lifts, then leaves the screen where it was. */
+  async function liftAndLetGo(target: Page, row: Locator, at: { x: number; y: number }): Promise<void> {
+    const cdp = await target.context().newCDPSession(target);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect.poll(() => row.evaluate((element) => element.classList.contains('long-press-lifted'))).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Points from one place to another, straight down or up. */
   function path(x: number, fromY: number, toY: number, steps: number): Array<{ x: number; y: number }> {
     return Array.from({ length: steps + 1 }, (_, i) => ({ x, y: fromY + ((toY - fromY) * i) / steps }));
@@ -146,6 +155,15 @@ describe('the catalogue lists, as restaurant staff use them during service', () 
     session.standIn.clearRequests();
     const scrolled = () => topPage(page()).getByTestId('menu-status-screen').locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
     const nameOf = async (id: string) => (await page().getByTestId(`menu-row-${id}`).getByText(/^ข้าว/).first().boundingBox())!;
+
+    // Lifted and let go where it was, a row keeps its place, and the drag below is the one move
+    // sent. A drop puts the rows in their new order within a frame of the release.
+    const unmoved = await rowIds(rice, 'menu-row-');
+    const resting = await nameOf('102');
+    await liftAndLetGo(page(), page().getByTestId('menu-row-102'), { x: resting.x + 20, y: resting.y + resting.height / 2 });
+    await page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page().locator('.long-press-lifted').count()).toBe(0);
+    expect(await rowIds(rice, 'menu-row-')).toEqual(unmoved);
 
     // Held still for a moment, the row lifts; dragged onto the row after next, it takes that place.
     const held = await nameOf('101');

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
+import { flush } from '../testing/flush';
 import { browserLocationService, nativeLocationService, toLocationPermission, type BrowserLocationApis } from './location';
 
 // A phone's location service switch: the geolocation plugin's checks throw while it is off.
@@ -44,6 +46,19 @@ describe('nativeLocationService, asked to switch the service on', () => {
     await expect(service.requestService()).resolves.toBe(enabled);
     expect(phone.settings.openAndroid).toHaveBeenCalledTimes(settingsOpened);
     if (settingsOpened) expect(phone.settings.openAndroid).toHaveBeenCalledWith({ option: 'location' });
+  });
+
+  it('Android: looks at the service again only once the user is back from the settings', async () => {
+    const back = deferred<{ status: boolean }>();
+    phone.settings.openAndroid.mockImplementationOnce(() => back.promise);
+    const answer = nativeLocationService('android').requestService();
+    await flush();
+    expect(phone.geolocation.checkPermissions).not.toHaveBeenCalled();
+    // The user switches it on in the settings, then comes back.
+    phone.state.serviceOn = true;
+    back.resolve({ status: true });
+    await expect(answer).resolves.toBe(true);
+    expect(phone.geolocation.checkPermissions).toHaveBeenCalledTimes(1);
   });
 });
 

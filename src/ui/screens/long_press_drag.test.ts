@@ -18,9 +18,10 @@ describe('where a row held by a long press lands', () => {
     expect(rowIndexAt(bottoms, offset)).toBe(index);
   });
 
-  it('a finger that wanders past the slop while pressing starts a scroll, not a lift', () => {
+  it('a finger that wanders past the slop while pressing, along the list or across it, starts a scroll, not a lift', () => {
     const start = { x: 100, y: 200 };
     expect(leftThePress(start, { x: 100 + pressSlopPx / 2, y: 200 - pressSlopPx / 2 })).toBe(false);
     expect(leftThePress(start, { x: 100, y: 200 - pressSlopPx - 1 })).toBe(true);
+    expect(leftThePress(start, { x: 100 - pressSlopPx - 1, y: 200 })).toBe(true);
   });
 });
