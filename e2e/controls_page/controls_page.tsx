@@ -14,7 +14,8 @@ import { createRoot } from 'react-dom/client';
 import '../../src/constants/app_fonts.css';
 import '../../src/constants/app_theme.css';
 import { readImageFile } from '../../src/platform/image_files';
-import { defaultWeek, type DayEntry } from '../../src/ui/stores/user/opening_week';
+import { defaultWeek, type DayEntry, type DayValueKey } from '../../src/ui/stores/user/opening_week';
+import { announceEdit, observableList } from '../../src/ui/stores/store_helpers';
 import { useBackButton } from '../../src/ui/back_button';
 import { AppLocationPicker, type MapPosition } from '../../src/ui/widgets/app_location_picker';
 import { AppPicker } from '../../src/ui/widgets/app_picker';
@@ -34,7 +35,7 @@ interface ControlsPage {
   inspectImage(path: string): Promise<{ jpeg: boolean; width: number; height: number; bytes: number }>;
 }
 
-const week = defaultWeek();
+const week = observableList<DayEntry>(defaultWeek());
 const controlsPage: ControlsPage = {
   calls: [],
   days: week,
@@ -46,6 +47,12 @@ const controlsPage: ControlsPage = {
   },
 };
 (window as unknown as { controlsPage: ControlsPage }).controlsPage = controlsPage;
+
+/** The owner's write of one day value, as the user store makes it. */
+function editDay(index: number, key: DayValueKey, value: string): void {
+  week[index][key] = value;
+  announceEdit(week, index);
+}
 
 const record = (owner: string) => (value: unknown) => void controlsPage.calls.push([owner, value]);
 const params = new URLSearchParams(location.search);
@@ -95,7 +102,7 @@ function HoursOwner() {
   return (
     <>
       <AppText text="เวลาเปิด-ปิดร้าน" fontWeight={700} />
-      <FlexibleDateTimeSelect days={controlsPage.days} />
+      <FlexibleDateTimeSelect days={controlsPage.days} onChange={editDay} />
     </>
   );
 }

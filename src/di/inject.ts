@@ -1,14 +1,13 @@
 import type { Box } from '../data/local/box/box';
 import type { User } from '../data/models/user';
-import { Container } from './container';
+import { getIt } from './get_it';
 import { setupContainer } from './inject.config';
 import { registerShellPlatform } from './shell_platform';
 
 export { Container, InjectionToken } from './container';
 export type { ClassToken, Token } from './container';
 
-/** The process-wide container; `configureInjection` fills it once at start-up. */
-export const getIt = new Container();
+export { getIt } from './get_it';
 
 /** Builds the container with every service and store; runs once per process. */
 export function configureInjection(userBox: Box<User>): void {

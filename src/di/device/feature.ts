@@ -1,5 +1,5 @@
 import { InjectionToken } from '../container';
-import { getIt } from '../inject';
+import { getIt } from '../get_it';
 
 /** One device feature (app life cycle, links, location, photos…) under its own token in the container. */
 export interface DeviceFeature<T> {

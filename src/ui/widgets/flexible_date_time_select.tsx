@@ -3,8 +3,8 @@ import { IonIcon } from './ionic_icon';
 import { IonDatetime } from './ionic_datetime';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
-import type { DayEntry } from '../stores/user/opening_week';
+import { useState } from 'react';
+import type { DayEntry, DayValueKey } from '../stores/user/opening_week';
 import { AppText } from './app_text';
 import { useSheetBackAction } from './sheet_back';
 import './form_controls.css';
@@ -68,26 +68,26 @@ interface Editing {
   key: TimeKey;
 }
 
+interface FlexibleDateTimeSelectProps {
+  /** The owner's observable list of day entries; the block draws them as they stand. */
+  days: readonly DayEntry[];
+  /** Writes one value of the entry at `index`; the owner tells the list's observers, which redraws the block. */
+  onChange: (index: number, key: DayValueKey, value: string) => void;
+}
+
 /**
  * The weekly opening hours: one row per entry of `days`, a tick for open days and two time
- * boxes. It keeps nothing of its own and writes every change straight into the owner's entry
- * maps. Those maps are plain (a shallow list does not observe its entries), so the block
- * redraws itself after each write; other parts of the owner that show the same entries see the
- * change at their next rebuild, and the owner reads `days` when it saves.
+ * boxes. It keeps nothing of its own: every change goes to the owner, which reads `days`
+ * when it saves.
  */
-export const FlexibleDateTimeSelect = observer(function FlexibleDateTimeSelect({ days }: { days: DayEntry[] }) {
-  const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
+export const FlexibleDateTimeSelect = observer(function FlexibleDateTimeSelect({ days, onChange }: FlexibleDateTimeSelectProps) {
   const [editing, setEditing] = useState<Editing | null>(null);
 
-  const onCheckDay = (index: number, checked: boolean) => {
-    days[index].status = checked ? '1' : '0';
-    rebuild();
-  };
+  const onCheckDay = (index: number, checked: boolean) => onChange(index, 'status', checked ? '1' : '0');
   const onTimePicked = (time: TimeOfDay) => {
     if (!editing) return;
-    days[editing.index][editing.key] = storedTimeText(time);
+    onChange(editing.index, editing.key, storedTimeText(time));
     setEditing(null);
-    rebuild();
   };
 
   return (

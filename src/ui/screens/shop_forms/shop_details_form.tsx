@@ -79,7 +79,7 @@ export const ShopDetailsForm = observer(function ShopDetailsForm(props: {
         testId="shop-area-picker"
       />
       <FormLabel text="เวลาเปิดทำการ" heading />
-      <FlexibleDateTimeSelect days={userStore.dayList} />
+      <FlexibleDateTimeSelect days={userStore.dayList} onChange={(index, key, value) => userStore.setOpeningDay(index, key, value)} />
     </>
   );
 });

@@ -4,6 +4,9 @@
  */
 export type DayEntry = Record<string, string>;
 
+/** The values of a day entry that the opening-hours selector changes. */
+export type DayValueKey = 'status' | 'open' | 'close';
+
 /** One day of the profile's opening hours as the server returns it. */
 export interface ProfileDay {
   readonly day?: string | null;

@@ -12,11 +12,11 @@ import type { UserLocalDataSource } from '../../../data/local/user_local_data_so
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { getPushMessaging, PushNotificationService } from '../../../push_notification_service';
 import { ErrorStore } from '../error/error_store';
-import { observableList } from '../store_helpers';
+import { announceEdit, observableList } from '../store_helpers';
 import { storeText } from '../store_text';
 import { AccountDeletion } from './account_deletion';
 import { OpenSwitchRequests } from './open_switch';
-import { dayNames, defaultWeek, type DayEntry } from './opening_week';
+import { dayNames, defaultWeek, type DayEntry, type DayValueKey } from './opening_week';
 import { actionsOf, observeOwnFields } from './observed_members';
 import { isNumericText } from './phone_rule';
 import { clearForms, emptyLatLng } from './profile_form_fill';
@@ -123,7 +123,7 @@ export class UserStore {
   bankIndex: number | null = null;
   readonly banks = observableList<Bank>();
   readonly bankStr = observableList<string | null>();
-  /** The week being edited; the opening-hours selector changes its entries in place, which notifies nobody. */
+  /** The week being edited; its entries are plain maps, changed in place by `setOpeningDay`. */
   readonly dayList = observableList<DayEntry>(defaultWeek());
   readonly days: readonly string[] = dayNames;
 
@@ -172,6 +172,14 @@ export class UserStore {
   setBankAccountName(value: string): void { this.bankAccountName = value; }
   setBankAccountNumber(value: string): void { this.bankAccountNumber = value; }
   setBankName(value: string): void { this.bankName = value; }
+
+  /** Sets one value of a day of the week being edited and tells the list's observers; an index outside the week changes nothing. */
+  setOpeningDay(index: number, key: DayValueKey, value: string): void {
+    const entry = this.dayList[index];
+    if (!entry) return;
+    entry[key] = value;
+    announceEdit(this.dayList, index);
+  }
 
   /** The map position picked on an address form: {"lat", "lng"} as decimal texts. */
   setAddressLatLng(latLng: Record<string, string>): void {

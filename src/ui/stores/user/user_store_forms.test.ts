@@ -101,6 +101,21 @@ describe('look-ups', () => {
     ]);
     expect(store.dayList[0]).not.toBe(defaultWeek()[0]);
   });
+
+  it('writes an opening-day value in place and redraws a view of the week; a day outside the week changes nothing', () => {
+    const { store } = makeStore();
+    const monday = store.dayList[1];
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(store.dayList.map((d) => `${d.status}/${d.close}`)[1]));
+    store.setOpeningDay(1, 'status', '1');
+    store.setOpeningDay(1, 'close', '1:30 PM');
+    store.setOpeningDay(7, 'status', '1');
+    stop();
+    expect(store.dayList[1]).toBe(monday);
+    expect(monday).toMatchObject({ status: '1', open: '8:00 AM', close: '1:30 PM' });
+    expect(drawn).toEqual(['0/8:00 PM', '1/8:00 PM', '1/1:30 PM']);
+    expect(store.dayList).toHaveLength(7);
+  });
 });
 
 /** A store with all four registration steps filled in. */
