@@ -94,11 +94,11 @@ const gzipSize = (dir: string, file: string): number => gzipSync(readFileSync(jo
 
 function signInRouteBytes(): void {
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const signIn = staticClosure(manifest, 'src/ui/screens/login_screen.tsx', staticClosure(manifest, 'index.html'));
+  const signIn = staticClosure(manifest, 'src/ui/screens/entry_screens/login_screen.tsx', staticClosure(manifest, 'index.html'));
   const total = [...signIn].reduce((sum, file) => sum + gzipSize(appDir, file), 0);
   console.log(`      sign-in route files: ${[...signIn].map((file) => `${file.replace('assets/', '')} ${kib(gzipSize(appDir, file))}`).join(', ')}`);
   report('JS + CSS over the wire for the sign-in route', `${kib(total)} gz`, '≤ 170 KiB gz', total <= 170 * 1024);
-  const shell = staticClosure(manifest, 'src/ui/screens/tabs_screen.tsx');
+  const shell = staticClosure(manifest, 'src/ui/screens/tab_screens/tabs_screen.tsx');
   const ahead = [...shell].filter((file) => !signIn.has(file)).reduce((sum, file) => sum + gzipSize(appDir, file), 0);
   console.log(`      fetched ahead while the splash waits, for the tab shell: ${kib(ahead)} gz`);
 }

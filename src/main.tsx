@@ -24,7 +24,7 @@ import './ui/widgets/app_text_field.css';
 import './ui/widgets/sign_in_icons.css';
 import './ui/widgets/base_app_bar.css';
 import './ui/widgets/divider.css';
-import './ui/screens/login_screen.css';
+import './ui/screens/entry_screens/login_screen.css';
 import './ui/widgets/text_controller';
 import './ui/widgets/app_text_field';
 import './ui/widgets/app_text_field_password';

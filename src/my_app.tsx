@@ -6,7 +6,7 @@ import { resolveRoute } from './route_table';
 import { appNavigator, PageContext, setRouteResolver } from './ui/page_context';
 import { DialogHost, dialogState } from './ui/widgets/dialogs';
 import { raiseTapShield, TapShield } from './ui/widgets/tap_shield';
-import { SplashScreen } from './ui/screens/splash_screen';
+import { SplashScreen } from './ui/screens/entry_screens/splash_screen';
 import { afterFirstFrame } from './ui/after_first_frame';
 import { useBackButton } from './ui/back_button';
 import { useKeyboardRule } from './ui/keyboard_rule';

@@ -1,6 +1,6 @@
 import { use, type ComponentType } from 'react';
 import type { PageBuilder } from './ui/navigator';
-import { SplashScreen } from './ui/screens/splash_screen';
+import { SplashScreen } from './ui/screens/entry_screens/splash_screen';
 
 /**
  * A screen whose code is fetched once: ahead of time by `preload`, or when its page first
@@ -48,23 +48,23 @@ function lazyFormPage<P extends object>(load: () => Promise<ComponentType<P>>, s
   return Object.assign((args: unknown) => <Screen {...formValues(start, args)} />, { preload });
 }
 
-const loginPage = lazyPage(() => import('./ui/screens/login_screen').then((m) => m.LoginScreen));
+const loginPage = lazyPage(() => import('./ui/screens/entry_screens/login_screen').then((m) => m.LoginScreen));
 
 /** Named routes of the root view; each builder makes a new screen whenever the route opens. */
 export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/login': loginPage,
-  '/forgotPassword': lazyPage(() => import('./ui/screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
+  '/forgotPassword': lazyPage(() => import('./ui/screens/entry_screens/forgot_password_screen').then((m) => m.ForgotPasswordScreen)),
   // The home page: part of the first chunk anyway.
   '/splash': () => <SplashScreen />,
-  '/tab': lazyPage(() => import('./ui/screens/tabs_screen').then((m) => m.TabsScreen)),
-  '/setting': lazyPage(() => import('./ui/screens/setting_screen').then((m) => m.SettingScreen)),
-  '/menu_category': lazyPage(() => import('./ui/screens/menu_category_screen').then((m) => m.MenuCategoryScreen)),
-  '/menu_option': lazyPage(() => import('./ui/screens/menu_option_screen').then((m) => m.MenuOptionScreen), { withTitleBar: true }),
-  '/menu_option_value': lazyPage(() => import('./ui/screens/menu_option_value_screen').then((m) => m.MenuOptionValueScreen)),
-  '/category': lazyPage(() => import('./ui/screens/category_screen').then((m) => m.CategoryScreen)),
-  '/menu_management': lazyFormPage(() => import('./ui/screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
-  '/menu_option_management': lazyFormPage(() => import('./ui/screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
-  '/category_management': lazyFormPage(() => import('./ui/screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
+  '/tab': lazyPage(() => import('./ui/screens/tab_screens/tabs_screen').then((m) => m.TabsScreen)),
+  '/setting': lazyPage(() => import('./ui/screens/tab_screens/setting_screen').then((m) => m.SettingScreen)),
+  '/menu_category': lazyPage(() => import('./ui/screens/catalogue_screens/menu_category_screen').then((m) => m.MenuCategoryScreen)),
+  '/menu_option': lazyPage(() => import('./ui/screens/catalogue_screens/menu_option_screen').then((m) => m.MenuOptionScreen), { withTitleBar: true }),
+  '/menu_option_value': lazyPage(() => import('./ui/screens/catalogue_screens/menu_option_value_screen').then((m) => m.MenuOptionValueScreen)),
+  '/category': lazyPage(() => import('./ui/screens/catalogue_screens/category_screen').then((m) => m.CategoryScreen)),
+  '/menu_management': lazyFormPage(() => import('./ui/screens/catalogue_screens/menu_management_screen').then((m) => m.MenuManagementScreen), { menuId: null }),
+  '/menu_option_management': lazyFormPage(() => import('./ui/screens/catalogue_screens/menu_option_management_screen').then((m) => m.MenuOptionManagementScreen), { option: null, isLocal: false }),
+  '/category_management': lazyFormPage(() => import('./ui/screens/catalogue_screens/category_management_screen').then((m) => m.CategoryManagementScreen), { categoryName: '', categoryNameEn: '', categoryId: '' }),
   '/register': lazyPage(() => import('./ui/screens/register_screens/register_screen').then((m) => m.RegisterScreen)),
   '/register_address': lazyPage(() => import('./ui/screens/register_screens/register_address_screen').then((m) => m.RegisterAddressScreen)),
   '/register_bank': lazyPage(() => import('./ui/screens/register_screens/register_bank_screen').then((m) => m.RegisterBankScreen)),
@@ -73,12 +73,12 @@ export const routeTable: Readonly<Record<string, PageBuilder>> = {
   '/account_address': lazyPage(() => import('./ui/screens/account_screens/account_address_screen').then((m) => m.AccountAddressScreen)),
   '/account_bank': lazyPage(() => import('./ui/screens/account_screens/account_bank_screen').then((m) => m.AccountBankScreen)),
   '/account': lazyPage(() => import('./ui/screens/account_screens/account_screen').then((m) => m.AccountScreen)),
-  '/report_transfer': lazyPage(() => import('./ui/screens/report_transfer_screen').then((m) => m.ReportTransferScreen)),
-  '/contact': lazyPage(() => import('./ui/screens/contact_screen').then((m) => m.ContactScreen)),
-  '/promotion': lazyPage(() => import('./ui/screens/promotion_screen').then((m) => m.PromotionScreen)),
-  '/wallet': lazyPage(() => import('./ui/screens/wallet_screen').then((m) => m.WalletScreen)),
-  '/wallet_history': lazyPage(() => import('./ui/screens/wallet_history_screen').then((m) => m.WalletHistoryScreen)),
-  '/order_detail': lazyPage(() => import('./ui/screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
+  '/report_transfer': lazyPage(() => import('./ui/screens/report_screens/report_transfer_screen').then((m) => m.ReportTransferScreen)),
+  '/contact': lazyPage(() => import('./ui/screens/account_screens/contact_screen').then((m) => m.ContactScreen)),
+  '/promotion': lazyPage(() => import('./ui/screens/catalogue_screens/promotion_screen').then((m) => m.PromotionScreen)),
+  '/wallet': lazyPage(() => import('./ui/screens/report_screens/wallet_screen').then((m) => m.WalletScreen)),
+  '/wallet_history': lazyPage(() => import('./ui/screens/report_screens/wallet_history_screen').then((m) => m.WalletHistoryScreen)),
+  '/order_detail': lazyPage(() => import('./ui/screens/tab_screens/order_detail_screen').then((m) => m.OrderDetailScreen), { orderId: null, detailMode: null }),
 };
 
 /** A name outside the table opens the sign-in screen. */

@@ -1,6 +1,6 @@
 import messageBeep from '../assets/sounds/message_beep.mp3';
 import { onNextUserGesture, openAudioAsset } from '../platform/audio';
-import type { TabShellPlatform } from '../ui/screens/tab_shell_session';
+import type { TabShellPlatform } from '../ui/screens/tab_screens/tab_shell_session';
 import { type Container, InjectionToken } from './container';
 import { onAppResumed } from './device/app_lifecycle';
 

@@ -13,8 +13,8 @@ import { dialogState, showConfirmDialog } from '../../widgets/dialogs';
 import { FormLabel, FormScreen, LabelledTextField } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
 import { TextController } from '../../widgets/text_controller';
-import { errorSnackReaction } from '../catalogue_form_parts';
-import { forgetShopSession } from '../setting_screen';
+import { errorSnackReaction } from '../catalogue_screens/catalogue_form_parts';
+import { forgetShopSession } from '../tab_screens/setting_screen';
 import './account_screen.css';
 
 export const accountMessages = {

@@ -9,7 +9,7 @@ import { appNavigator } from '../../page_context';
 import { useScreenStart } from '../../use_reaction';
 import { FormScreen } from '../../widgets/form_screen';
 import { snackbar } from '../../widgets/snack_bar';
-import { locationRefusedMessage, requestLocationPermission } from '../setting_screen';
+import { locationRefusedMessage, requestLocationPermission } from '../tab_screens/setting_screen';
 import { shopDetailsProblem } from '../shop_forms/form_checks';
 import { makeShopFields, ShopCover, ShopDetailsForm } from '../shop_forms/shop_details_form';
 
