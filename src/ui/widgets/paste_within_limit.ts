@@ -7,7 +7,13 @@ export interface PastedField {
   caret: number;
 }
 
-const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+let graphemes: Intl.Segmenter | null | undefined;
+
+/** The grapheme segmenter, made at the first cut rather than while the app starts (it costs a start-up's time). */
+function graphemeSegmenter(): Intl.Segmenter | null {
+  graphemes ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return graphemes;
+}
 
 /**
  * The most of `text` that fits in `count` UTF-16 units, cut only between characters as a reader
@@ -16,13 +22,14 @@ const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(unde
  */
 export function cutWhole(text: string, count: number): string {
   if (text.length <= count) return text;
-  if (!graphemes) {
+  const segmenter = graphemeSegmenter();
+  if (!segmenter) {
     const cut = text.slice(0, Math.max(0, count));
     const last = cut.charCodeAt(cut.length - 1);
     return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
   }
   let end = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of segmenter.segment(text)) {
     if (index + segment.length > count) break;
     end = index + segment.length;
   }
