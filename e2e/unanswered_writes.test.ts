@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedLocationId } from '../server/seed';
 import { eventually, openCatalogue, shownRoute, snackBar, topPage, useFreshAppPerTest, type AppSession } from './harness';
+import { expectSoundLayout } from './layout_check';
 
 /** The app's time limit of a JSON call, which the page's fake clock jumps over. */
 const timeLimitMs = 10_000;
@@ -154,6 +155,10 @@ describe('a save whose answer never comes', () => {
     await eventually(async () => expect(await waitsOrResends()).toBe(true));
     expect(requestsTo(form.addPath)).toHaveLength(1);
     expect(await awaitingOverlay().isVisible()).toBe(true);
+    // Its long message holds on a small phone, over the form.
+    await page().setViewportSize({ width: 360, height: 640 });
+    await eventually(() => expectSoundLayout(page(), { label: `the wait for the earlier add of ${form.name}` }));
+    await page().setViewportSize({ width: 390, height: 844 });
     expect(await shownRoute(page())).not.toBe(form.closedTo);
     expect(form.added()).toHaveLength(0);
     // The answer comes at 11 s, after the time limit, and the add with it.
